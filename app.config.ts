@@ -1,0 +1,27 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { APP_TITLE, serviceHost, SERVICE_HOST_SETTING } from './main/app_shell';
+
+// Fails the bundle or prebuild at once on a bad host instead of shipping a broken home address.
+serviceHost(process.env[SERVICE_HOST_SETTING]);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: APP_TITLE,
+  slug: 'senvark-ledger',
+  version: '1.0.0',
+  orientation: 'default',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'com.senvark.ledger',
+    allowBackup: false,
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+  },
+  plugins: ['./plugins/with_android_app_shell'],
+});

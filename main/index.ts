@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { SenvarkApp } from './senvark_app';
+
+registerRootComponent(SenvarkApp);

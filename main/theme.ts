@@ -1,0 +1,75 @@
+import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { colorScheme, seedColor } from './color_scheme';
+
+function channels(hex: string): [number, number, number] {
+  const value = parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+function withOpacity(hex: string, opacity: number): string {
+  return `rgba(${channels(hex).join(', ')}, ${opacity})`;
+}
+
+// Opaque, because a translucent Surface background makes React Native move its shadow to the
+// children (the reason Paper's own elevation colours are opaque too).
+function primaryTintedSurface(opacity: number): string {
+  const primary = channels(colorScheme.primary);
+  const mixed = channels(colorScheme.surface).map((surface, i) =>
+    Math.round(surface + (primary[i]! - surface) * opacity),
+  );
+  return `rgb(${mixed.join(', ')})`;
+}
+
+// Every Paper MD3 colour that is a scheme role takes that role unchanged (the other roles ride
+// along for the app's own use). The few Paper colours with no role are derived from the roles as
+// Paper's MD3 light theme derives them from its palette: disabled container and content are
+// on-surface at the MD3 opacities 0.12 and 0.38; elevation levels are surface tinted with primary
+// at 5, 8, 11, 12 and 14 %; the backdrop is tone 20 at 0.4, here the neutral tone 20 that
+// inverse-surface is, as the scheme has no neutral-variant tone 20 role.
+const colors = {
+  ...colorScheme,
+  surfaceDisabled: withOpacity(colorScheme.onSurface, 0.12),
+  onSurfaceDisabled: withOpacity(colorScheme.onSurface, 0.38),
+  backdrop: withOpacity(colorScheme.inverseSurface, 0.4),
+  elevation: {
+    level0: 'transparent',
+    level1: primaryTintedSurface(0.05),
+    level2: primaryTintedSurface(0.08),
+    level3: primaryTintedSurface(0.11),
+    level4: primaryTintedSurface(0.12),
+    level5: primaryTintedSurface(0.14),
+  },
+} satisfies MD3Theme['colors'];
+
+const outline = { borderRadius: 16, borderColor: '#D7E0EB', borderWidth: 1 };
+
+// The only theme: the app is light whatever the device's setting. Everything not named here keeps
+// Paper's MD3 defaults.
+export const senvarkTheme = {
+  ...MD3LightTheme,
+  dark: false,
+  colors,
+  /** Background of a screen that sets none of its own. */
+  pageBackground: '#F6F8FB',
+  /** Style for `<Button mode="contained">`. */
+  filledButton: { borderRadius: 16 },
+  /**
+   * Decoration of every text field: a filled, outlined Paper TextInput of normal density, drawn
+   * with `outline`, or `focusedOutline` while it has focus, as its `outlineStyle`. Paper's outlined
+   * field already floats its label automatically at the start of the line.
+   */
+  textInput: {
+    mode: 'outlined' as const,
+    dense: false,
+    fillColor: '#F8FAFD',
+    outline,
+    focusedOutline: { ...outline, borderColor: seedColor, borderWidth: 1.4 },
+  },
+  /** `elevation` prop and corner radius of every Card. */
+  card: { elevation: 0 as const, borderRadius: 18 },
+};
+
+export type AppTheme = typeof senvarkTheme;
+
+export const useAppTheme = () => useTheme<AppTheme>();

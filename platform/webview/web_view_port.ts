@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+
+/** A failed request as the web view reports it. */
+export type LoadError = {
+  readonly description: string;
+  /** True when the failed request was the page itself rather than one of its resources. */
+  readonly isMainFrame: boolean;
+};
+
+/** Web view events; each arrives on the UI thread, in the order the engine sent it. */
+export type WebViewEventHandlers = {
+  onPageStarted(url: string): void;
+  /** The engine's integer progress, 0..100, unscaled. */
+  onProgress(progress: number): void;
+  onPageFinished(url: string): void;
+  onLoadError(error: LoadError): void;
+  /** A same-document history change (pushState, fragment navigation). */
+  onHistoryChanged(url: string): void;
+};
+
+/**
+ * The handle on one web view. Every call returns at once and settles later; a call the
+ * platform refuses rejects.
+ */
+export interface WebViewController {
+  enableJavaScript(): Promise<void>;
+  /** 0xAARRGGBB. */
+  setBackgroundColor(argb: number): Promise<void>;
+  setEventHandlers(handlers: WebViewEventHandlers): Promise<void>;
+  /** GET, no extra headers; resolves once the view has accepted the request, not when it loaded. */
+  load(url: string): Promise<void>;
+  reload(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+}
+
+export type WebViewProps = { readonly controller: WebViewController };
+
+export type WebViewPlatform = {
+  createController(): WebViewController;
+  /** Shows the web view of a controller; drawing it again with the same controller keeps it. */
+  WebView: ComponentType<WebViewProps>;
+};
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/** Rejects an address the web view could not navigate to because it names no scheme. */
+export function requireScheme(url: string): string {
+  if (!SCHEME.test(url)) {
+    throw new TypeError(`Missing scheme in uri: ${url}`);
+  }
+  return url;
+}

@@ -1,0 +1,156 @@
+import type {
+  LoadError,
+  WebViewController,
+  WebViewEventHandlers,
+  WebViewPlatform,
+} from '../../../platform/webview';
+
+/** The page behind the workspace: the web view's own background and the screen's. */
+export const WORKSPACE_BACKGROUND = 0xfff7fafc;
+
+/** What one drawing of the workspace screen reads. */
+export type WorkspaceSnapshot = {
+  readonly progress: number;
+  readonly canGoBack: boolean;
+  readonly loadError: LoadError | null;
+};
+
+/**
+ * The state behind one workspace screen: it drives the screen's web view and keeps what the
+ * screen shows of it. Fields change only through `change`, which tells the subscribers to redraw.
+ */
+export class _WebWorkspaceScreenState {
+  _controller!: WebViewController;
+  _progress = 0;
+  _canGoBack = false;
+  _loadError: LoadError | null = null;
+
+  private attached = false;
+  private snapshot: WorkspaceSnapshot = { progress: 0, canGoBack: false, loadError: null };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly initialUrl: string,
+    private readonly platform: WebViewPlatform,
+  ) {}
+
+  /** Creates the web view and starts loading the home address; awaits nothing. */
+  setUp(): void {
+    const controller = this.platform.createController();
+    void controller.enableJavaScript();
+    void controller.setBackgroundColor(WORKSPACE_BACKGROUND);
+    void controller.setEventHandlers(this.handlers);
+    void controller.load(this.initialUrl);
+    this._controller = controller;
+  }
+
+  attach(): void {
+    this.attached = true;
+  }
+
+  detach(): void {
+    this.attached = false;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): WorkspaceSnapshot => this.snapshot;
+
+  async _refreshNavigationState(): Promise<void> {
+    const canGoBack = await this._controller.canGoBack();
+    if (this.attached) {
+      this.change(() => {
+        this._canGoBack = canGoBack;
+      });
+    }
+  }
+
+  /** Answers true when the back press may leave the screen: the web history has nothing earlier. */
+  async _handleBackNavigation(): Promise<boolean> {
+    if (!(await this._controller.canGoBack())) {
+      return true;
+    }
+    await this._controller.goBack();
+    await this._refreshNavigationState();
+    return false;
+  }
+
+  async _goHome(): Promise<void> {
+    this.clearLoadError();
+    await this._controller.load(this.initialUrl);
+    await this._refreshNavigationState();
+  }
+
+  retry(): void {
+    this.clearLoadError();
+    void this._controller.reload();
+  }
+
+  /** The floating back button: one step back in the web history. */
+  async _goBack(): Promise<void> {
+    await this._controller.goBack();
+    await this._refreshNavigationState();
+  }
+
+  private readonly handlers: WebViewEventHandlers = {
+    onProgress: (progress) => {
+      if (this.attached) {
+        this.change(() => {
+          this._progress = progress;
+        });
+      }
+    },
+    onPageStarted: () => {
+      if (this.attached) {
+        this.clearLoadError();
+      }
+      void this._refreshNavigationState();
+    },
+    onPageFinished: () => {
+      if (this.attached) {
+        this.change(() => {
+          this._progress = 100;
+        });
+      }
+      void this._refreshNavigationState();
+    },
+    onLoadError: (error) => {
+      if (error.isMainFrame && this.attached) {
+        this.change(() => {
+          this._loadError = error;
+        });
+      }
+    },
+    onHistoryChanged: () => {
+      void this._refreshNavigationState();
+    },
+  };
+
+  private clearLoadError(): void {
+    this.change(() => {
+      this._loadError = null;
+    });
+  }
+
+  /** Applies a change and asks for a redraw, unless nothing the screen shows has changed. */
+  private change(apply: () => void): void {
+    apply();
+    const { snapshot } = this;
+    if (
+      snapshot.progress === this._progress &&
+      snapshot.canGoBack === this._canGoBack &&
+      snapshot.loadError === this._loadError
+    ) {
+      return;
+    }
+    this.snapshot = {
+      progress: this._progress,
+      canGoBack: this._canGoBack,
+      loadError: this._loadError,
+    };
+    this.listeners.forEach((listener) => listener());
+  }
+}

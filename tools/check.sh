@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Everything CI checks, in the order that fails fastest. Run from anywhere: `npm test`.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n== %s\n' "$1"; }
+
+step 'dependency versions match the SDK'
+npx expo install --check
+
+step 'format'
+npx prettier --check .
+
+step 'lint'
+npx eslint . --max-warnings 0
+
+step 'types'
+npx tsc --noEmit
+
+step 'unit and component tests'
+npx jest --ci
+
+step 'Android bundle (Hermes bytecode)'
+rm -rf dist
+npx expo export --platform android --output-dir dist >/dev/null
+bundle=$(find dist/_expo/static/js/android -name '*.hbc' | head -n 1)
+if [[ -z "$bundle" ]] || ! head -c 8 "$bundle" | od -An -tx1 | grep -q 'c6 1f bc 03 c1 03 19 1f'; then
+  echo "no Hermes bytecode bundle was produced" >&2
+  exit 1
+fi
+echo "Hermes bytecode: $bundle ($(wc -c <"$bundle") bytes)"
