@@ -34,4 +34,10 @@ function homeAddress(host) {
   return `https://${host}/login`;
 }
 
-module.exports = { APP_TITLE, SERVICE_HOST_SETTING, DEFAULT_SERVICE_HOST, serviceHost, homeAddress };
+module.exports = {
+  APP_TITLE,
+  SERVICE_HOST_SETTING,
+  DEFAULT_SERVICE_HOST,
+  serviceHost,
+  homeAddress,
+};

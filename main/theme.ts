@@ -1,37 +1,29 @@
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { rgbChannels, withAlpha } from '../src/colors';
 import { colorScheme, seedColor } from './color_scheme';
-
-function channels(hex: string): [number, number, number] {
-  const value = parseInt(hex.slice(1), 16);
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
-}
-
-function withOpacity(hex: string, opacity: number): string {
-  return `rgba(${channels(hex).join(', ')}, ${opacity})`;
-}
 
 // Opaque, because a translucent Surface background makes React Native move its shadow to the
 // children (the reason Paper's own elevation colours are opaque too).
 function primaryTintedSurface(opacity: number): string {
-  const primary = channels(colorScheme.primary);
-  const mixed = channels(colorScheme.surface).map((surface, i) =>
+  const primary = rgbChannels(colorScheme.primary);
+  const mixed = rgbChannels(colorScheme.surface).map((surface, i) =>
     Math.round(surface + (primary[i]! - surface) * opacity),
   );
   return `rgb(${mixed.join(', ')})`;
 }
 
 // Every Paper MD3 colour that is a scheme role takes that role unchanged (the other roles ride
-// along for the app's own use). The few Paper colours with no role are derived from the roles as
-// Paper's MD3 light theme derives them from its palette: disabled container and content are
-// on-surface at the MD3 opacities 0.12 and 0.38; elevation levels are surface tinted with primary
-// at 5, 8, 11, 12 and 14 %; the backdrop is tone 20 at 0.4, here the neutral tone 20 that
-// inverse-surface is, as the scheme has no neutral-variant tone 20 role.
+// along for the app's own use). Paper's few colours with no role are derived from the roles the
+// way Paper's MD3 light theme derives them from its palette: disabled container and content are
+// on-surface at the MD3 opacities 0.12 and 0.38; elevation levels lay primary over surface at 5,
+// 8, 11, 12 and 14 %; the backdrop is tone 20 at 0.4, taken from inverse-surface (neutral tone 20)
+// because no role is Paper's neutral-variant tone 20.
 const colors = {
   ...colorScheme,
-  surfaceDisabled: withOpacity(colorScheme.onSurface, 0.12),
-  onSurfaceDisabled: withOpacity(colorScheme.onSurface, 0.38),
-  backdrop: withOpacity(colorScheme.inverseSurface, 0.4),
+  surfaceDisabled: withAlpha(colorScheme.onSurface, 0.12),
+  onSurfaceDisabled: withAlpha(colorScheme.onSurface, 0.38),
+  backdrop: withAlpha(colorScheme.inverseSurface, 0.4),
   elevation: {
     level0: 'transparent',
     level1: primaryTintedSurface(0.05),
@@ -52,12 +44,12 @@ export const senvarkTheme = {
   colors,
   /** Background of a screen that sets none of its own. */
   pageBackground: '#F6F8FB',
-  /** Style for `<Button mode="contained">`. */
+  /** Style of every filled button, `<Button mode="contained">`. */
   filledButton: { borderRadius: 16 },
   /**
-   * Decoration of every text field: a filled, outlined Paper TextInput of normal density, drawn
-   * with `outline`, or `focusedOutline` while it has focus, as its `outlineStyle`. Paper's outlined
-   * field already floats its label automatically at the start of the line.
+   * Decoration of every text field: a Paper TextInput in this `mode`, not dense, with `fillColor`
+   * as its style's background and `outline` as its `outlineStyle` (`focusedOutline` while it has
+   * focus). Paper's outlined field floats its label by itself, at the start of the line.
    */
   textInput: {
     mode: 'outlined' as const,
@@ -66,7 +58,7 @@ export const senvarkTheme = {
     outline,
     focusedOutline: { ...outline, borderColor: seedColor, borderWidth: 1.4 },
   },
-  /** `elevation` prop and corner radius of every Card. */
+  /** `elevation` prop and style corner radius of every Card. */
   card: { elevation: 0 as const, borderRadius: 18 },
 };
 

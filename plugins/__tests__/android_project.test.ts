@@ -20,7 +20,7 @@ function projectCopy(): string {
   return dir;
 }
 
-function expo(cwd: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+function expo(cwd: string, args: string[], env: Record<string, string> = {}) {
   return execFileSync(path.join(ROOT, 'node_modules/.bin/expo'), args, {
     cwd,
     env: { ...process.env, CI: '1', ...env },
@@ -46,7 +46,15 @@ describe('the generated Android project', () => {
       path.join(ROOT, 'node_modules'),
       'expo-template-bare-minimum',
     ]);
-    expo(dir, ['prebuild', '--platform', 'android', '--no-install', '--clean', '--template', template]);
+    expo(dir, [
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+      '--clean',
+      '--template',
+      template,
+    ]);
   }, 120_000);
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -67,7 +75,9 @@ describe('the generated Android project', () => {
     const locales = read('app/src/main/res/xml/locales_config.xml');
     expect(locales.match(/<locale /g)).toHaveLength(1);
     expect(locales).toContain('android:name="en-US"');
-    expect(read('app/build.gradle')).toMatch(/defaultConfig \{\s+resourceConfigurations \+= \['en-rUS'\]/);
+    expect(read('app/build.gradle')).toMatch(
+      /defaultConfig \{\s+resourceConfigurations \+= \['en-rUS'\]/,
+    );
   });
 
   it('is light only, web content included', () => {
@@ -88,7 +98,9 @@ describe('the generated Android project', () => {
     expect(kept).toEqual(['android:name="android.permission.INTERNET"']);
     const removed = permissions.filter((p) => p?.includes('tools:node="remove"'));
     expect(removed.join(' ')).toEqual(
-      expect.stringMatching(/READ_EXTERNAL_STORAGE.*SYSTEM_ALERT_WINDOW.*VIBRATE.*WRITE_EXTERNAL_STORAGE/),
+      expect.stringMatching(
+        /READ_EXTERNAL_STORAGE.*SYSTEM_ALERT_WINDOW.*VIBRATE.*WRITE_EXTERNAL_STORAGE/,
+      ),
     );
   });
 });
@@ -96,7 +108,11 @@ describe('the generated Android project', () => {
 describe('the service host setting', () => {
   it('fails the build with a message naming the setting and the value', () => {
     const run = () =>
-      expo(ROOT, ['config', '--json'], { EXPO_PUBLIC_SENVARK_SERVICE_HOST: 'http://ledger.example.test' });
-    expect(run).toThrow(/EXPO_PUBLIC_SENVARK_SERVICE_HOST must be a bare host name.*"http:\/\/ledger\.example\.test"/s);
+      expo(ROOT, ['config', '--json'], {
+        EXPO_PUBLIC_SENVARK_SERVICE_HOST: 'http://ledger.example.test',
+      });
+    expect(run).toThrow(
+      /EXPO_PUBLIC_SENVARK_SERVICE_HOST must be a bare host name.*"http:\/\/ledger\.example\.test"/s,
+    );
   });
 });

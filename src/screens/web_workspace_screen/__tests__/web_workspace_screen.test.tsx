@@ -1,0 +1,265 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, processColor } from 'react-native';
+
+import { SenvarkApp } from '../../../../main/senvark_app';
+import { WebViewPlatformProvider } from '../../../../platform/webview';
+import { FakeWebView } from '../../../../test-support/fake_web_view';
+
+const HOME = 'https://ledger.senvark.com/login';
+const BOOKS = 'https://ledger.senvark.com/books';
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+type BackPress = () => boolean | null | undefined;
+let backPresses: BackPress[] = [];
+
+beforeEach(() => {
+  backPresses = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backPresses.push(handler);
+    return { remove: () => (backPresses = backPresses.filter((h) => h !== handler)) };
+  });
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderApp() {
+  const web = new FakeWebView();
+  const view = await render(
+    <WebViewPlatformProvider platform={web}>
+      <SenvarkApp initialMetrics={METRICS} />
+    </WebViewPlatformProvider>,
+  );
+  return { web, view };
+}
+
+/** Runs web view events and lets the calls they start answer. */
+const events = (fire: () => void) =>
+  act(async () => {
+    fire();
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+
+const pressBack = () =>
+  act(async () => {
+    const handled = backPresses.at(-1)?.();
+    await new Promise((resolve) => setImmediate(resolve));
+    return handled;
+  });
+
+const progressBar = () => screen.queryByRole('progressbar');
+const backButton = () => screen.queryByLabelText('Back');
+
+describe('the workspace at start', () => {
+  it('loads the home address in its web view before any event arrives', async () => {
+    const { web } = await renderApp();
+    expect(web.calls.find((c) => c.op === 'load')?.args).toEqual([HOME]);
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(backButton()).toBeNull();
+    expect(screen.queryByText('Workspace unavailable')).toBeNull();
+  });
+});
+
+describe('the progress bar', () => {
+  it('runs indeterminate, then determinate, hides when the page finishes and stays hidden until a value under 100', async () => {
+    const { web } = await renderApp();
+    expect(progressBar()).toHaveAccessibilityValue({});
+    await events(() => web.navigate(HOME));
+    expect(progressBar()).toHaveAccessibilityValue({});
+
+    await events(() => web.progress(35));
+    expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 35 });
+
+    await events(() => web.finish());
+    expect(progressBar()).toBeNull();
+
+    await events(() => web.navigate(BOOKS));
+    expect(progressBar()).toBeNull();
+    await events(() => web.progress(100));
+    expect(progressBar()).toBeNull();
+    await events(() => web.progress(12));
+    expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 12 });
+  });
+
+  it('is drawn in the scheme primary over the track colour', async () => {
+    await renderApp();
+    await fireEvent(screen.getByTestId('load-progress'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 4 } },
+    });
+    expect(screen.getByTestId('load-progress-fill')).toHaveStyle({ backgroundColor: '#415E91' });
+  });
+
+  it('never redraws the web view, however many progress events come', async () => {
+    const { web } = await renderApp();
+    const drawn = web.renders;
+    await events(() => {
+      web.navigate(HOME);
+      for (let value = 1; value <= 99; value += 7) web.progress(value);
+      web.finish();
+    });
+    expect(web.renders).toBe(drawn);
+    expect(web.ops().filter((op) => op === 'load' || op === 'reload')).toEqual(['load']);
+  });
+});
+
+describe('going back', () => {
+  it('shows the back button only once the web view has said it can go back', async () => {
+    const { web } = await renderApp();
+    await events(() => web.navigate(HOME));
+    expect(backButton()).toBeNull();
+
+    web.hold('canGoBack');
+    await events(() => web.navigate(BOOKS));
+    expect(backButton()).toBeNull();
+    await events(() => web.release('canGoBack'));
+    expect(backButton()).toBeOnTheScreen();
+  });
+
+  it('the back button goes back one entry and disappears on the first one', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+    });
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await events(() => undefined);
+    expect(web.currentUrl()).toBe(HOME);
+    expect(backButton()).toBeNull();
+  });
+
+  it('the back key goes back through the history and stays in the app', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+    });
+    expect(await pressBack()).toBe(true);
+    expect(web.currentUrl()).toBe(HOME);
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    expect(backButton()).toBeNull();
+  });
+
+  it('the back key on the first entry leaves the app once', async () => {
+    const { web } = await renderApp();
+    await events(() => web.navigate(HOME));
+    expect(await pressBack()).toBe(true);
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    expect(web.ops().filter((op) => op === 'goBack')).toEqual([]);
+  });
+
+  it('a second press while the first is still answered is used up, not run again', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+    });
+    web.hold('canGoBack');
+    const asked = web.ops().filter((op) => op === 'canGoBack').length;
+    expect(await pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
+    expect(web.ops().filter((op) => op === 'canGoBack')).toHaveLength(asked + 1);
+
+    await events(() => web.release('canGoBack'));
+    expect(web.currentUrl()).toBe(HOME);
+    expect(web.ops().filter((op) => op === 'goBack')).toHaveLength(1);
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the connection state panel', () => {
+  it('covers the page for a main-frame error only, and goes when a page starts', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.loadError('net::ERR_BLOCKED_BY_ORB', false);
+    });
+    expect(screen.queryByText('Workspace unavailable')).toBeNull();
+
+    await events(() => web.loadError('  net::ERR_NAME_NOT_RESOLVED \n'));
+    expect(screen.getByRole('header', { name: 'Workspace unavailable' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('The workspace could not be loaded: net::ERR_NAME_NOT_RESOLVED'),
+    ).toBeOnTheScreen();
+    expect(progressBar()).toBeNull();
+
+    await events(() => web.navigate(BOOKS));
+    expect(screen.queryByText('Workspace unavailable')).toBeNull();
+  });
+
+  it('keeps the back button above it, working', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+      web.loadError('net::ERR_CONNECTION_TIMED_OUT');
+    });
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(web.currentUrl()).toBe(HOME);
+  });
+
+  it('"Try again" clears the panel at once and reloads without waiting', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.loadError('');
+    });
+    expect(
+      screen.getByText(
+        'The workspace could not be loaded. Check your internet connection and try again.',
+      ),
+    ).toBeOnTheScreen();
+    web.hold('reload');
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText('Workspace unavailable')).toBeNull();
+    expect(web.ops().at(-1)).toBe('reload');
+
+    await events(() => web.loadError('net::ERR_INTERNET_DISCONNECTED'));
+    expect(screen.getByText('Workspace unavailable')).toBeOnTheScreen();
+  });
+
+  it('"Open home" clears the panel, loads the home address, then asks again about going back', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+      web.loadError('net::ERR_FAILED');
+    });
+    web.hold('load');
+    const before = web.calls.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Open home' }));
+    expect(screen.queryByText('Workspace unavailable')).toBeNull();
+    expect(web.calls.slice(before)).toEqual([{ op: 'load', args: [HOME] }]);
+
+    await events(() => web.release('load'));
+    expect(web.ops().slice(before)).toEqual(['load', 'canGoBack']);
+  });
+});
+
+describe('colours from the scheme', () => {
+  const SCHEME_PRIMARY = '#415E91';
+  const fills = (testID: string) =>
+    screen
+      .getByTestId(testID)
+      .queryAll((node) => node.type === 'RNSVGPath')
+      .map((path) => path.props.fill.payload);
+
+  it('draws the back arrow and "Open home" in the scheme primary, not the seed colour', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+      web.loadError('net::ERR_FAILED');
+    });
+    expect(fills('back-button')).toEqual([processColor(SCHEME_PRIMARY)]);
+    expect(screen.getByText('Open home')).toHaveStyle({ color: SCHEME_PRIMARY });
+    expect(fills('open-home')).toEqual([processColor(SCHEME_PRIMARY)]);
+    expect(screen.getByTestId('open-home-container')).toHaveStyle({
+      borderColor: 'rgba(65, 94, 145, 0.35)',
+      borderWidth: 1,
+    });
+    expect(screen.getByTestId('try-again-container')).toHaveStyle({ borderRadius: 16 });
+  });
+});
