@@ -8,6 +8,7 @@ const {
   withAndroidStyles,
   withAppBuildGradle,
   withDangerousMod,
+  withMainApplication,
 } = require('expo/config-plugins');
 
 const LOCALE = 'en-US';
@@ -56,17 +57,51 @@ const withLightTheme = (config) =>
     const appTheme = mod.modResults.resources.style.find((style) => style.$.name === 'AppTheme');
     if (!appTheme) throw new Error('AppTheme is missing from styles.xml');
     appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
-    mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
-      add: true,
-      parent: { name: 'AppTheme', parent: appTheme.$.parent },
-      name: 'android:forceDarkAllowed',
-      value: 'false',
-    });
+    // Dark system bar icons over the light page, and no automatic darkening of views or pages.
+    const items = {
+      'android:windowLightStatusBar': 'true',
+      'android:windowLightNavigationBar': 'true',
+      'android:forceDarkAllowed': 'false',
+    };
+    for (const [name, value] of Object.entries(items)) {
+      mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
+        add: true,
+        parent: { name: 'AppTheme', parent: appTheme.$.parent },
+        name,
+        value,
+      });
+    }
+    return mod;
+  });
+
+// Keeps the configuration light in device dark mode too, so nothing the framework derives from
+// it (system bar icons, the appearance React Native reports) turns dark.
+const NIGHT_MODE_IMPORT = 'import androidx.appcompat.app.AppCompatDelegate';
+const NIGHT_MODE_CALL = 'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)';
+
+const withLightConfiguration = (config) =>
+  withMainApplication(config, (mod) => {
+    let source = mod.modResults.contents;
+    if (!source.includes(NIGHT_MODE_CALL)) {
+      source = source
+        .replace(/^package .*$/m, (line) => `${line}\n\n${NIGHT_MODE_IMPORT}`)
+        .replace(
+          /override fun onCreate\(\) \{\n/,
+          (opening) => `${opening}    ${NIGHT_MODE_CALL}\n`,
+        );
+      if (!source.includes(NIGHT_MODE_CALL)) {
+        throw new Error('MainApplication.onCreate was not found');
+      }
+    }
+    mod.modResults.contents = source;
     return mod;
   });
 
 module.exports = (config) =>
-  [withManifest, withLocalesConfig, withResourceFilter, withLightTheme].reduce(
-    (next, plugin) => plugin(next),
-    config,
-  );
+  [
+    withManifest,
+    withLocalesConfig,
+    withResourceFilter,
+    withLightTheme,
+    withLightConfiguration,
+  ].reduce((next, plugin) => plugin(next), config);

@@ -85,6 +85,13 @@ describe('the generated Android project', () => {
     expect(styles).toContain('<style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar">');
     expect(styles).not.toContain('DayNight');
     expect(styles).toContain('<item name="android:forceDarkAllowed">false</item>');
+    expect(styles).toContain('<item name="android:windowLightStatusBar">true</item>');
+    expect(styles).toContain('<item name="android:windowLightNavigationBar">true</item>');
+    const application = read('app/src/main/java/com/senvark/ledger/MainApplication.kt');
+    expect(application).toContain('import androidx.appcompat.app.AppCompatDelegate');
+    expect(application).toMatch(
+      /override fun onCreate\(\) \{\n\s+AppCompatDelegate\.setDefaultNightMode\(AppCompatDelegate\.MODE_NIGHT_NO\)\n/,
+    );
   });
 
   it('keeps the web session out of backups and cleartext traffic out of release builds', () => {
