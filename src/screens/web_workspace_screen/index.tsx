@@ -51,11 +51,11 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
     paddingTop: insets.top,
     paddingLeft: insets.left,
     paddingRight: insets.right,
-    paddingBottom: Math.max(insets.bottom, keyboardHeight),
+    paddingBottom: insets.bottom + keyboardHeight,
   };
 
   return (
-    <View style={[styles.frame, safeArea]}>
+    <View style={[styles.frame, safeArea]} testID="workspace-frame">
       <View style={styles.body}>
         <View
           style={StyleSheet.absoluteFill}
@@ -124,6 +124,7 @@ function LoadProgressBar(props: { progress: number; color: string }) {
     <Animated.View
       style={[styles.progress, { opacity }]}
       pointerEvents="none"
+      testID="load-progress-fade"
       importantForAccessibility={loading ? 'auto' : 'no-hide-descendants'}
     >
       <ProgressBar

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-/** How far the on-screen keyboard reaches up from the bottom of the screen; 0 while it is closed. */
+/** How far the on-screen keyboard reaches above the system navigation bar; 0 while it is closed. */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, processColor } from 'react-native';
+import { BackHandler, DeviceEventEmitter, processColor } from 'react-native';
 
 import { SenvarkApp } from '../../../../main/senvark_app';
 import { WebViewPlatformProvider } from '../../../../platform/webview';
@@ -60,6 +60,26 @@ describe('the workspace at start', () => {
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(backButton()).toBeNull();
     expect(screen.queryByText('Workspace unavailable')).toBeNull();
+  });
+});
+
+describe('the frame', () => {
+  it('keeps the body inside the safe area and above the on-screen keyboard', async () => {
+    await renderApp();
+    const frame = () => screen.getByTestId('workspace-frame');
+    expect(frame()).toHaveStyle({ paddingTop: 24, paddingBottom: 16, backgroundColor: '#F7FAFC' });
+
+    const keyboard = (height: number) => ({
+      endCoordinates: { screenX: 0, screenY: 915 - height, width: 412, height },
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', keyboard(300));
+    });
+    expect(frame()).toHaveStyle({ paddingBottom: 316 });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidHide', keyboard(0));
+    });
+    expect(frame()).toHaveStyle({ paddingBottom: 16 });
   });
 });
 
