@@ -17,15 +17,23 @@ npx eslint . --max-warnings 0
 step 'types'
 npx tsc --noEmit
 
+step 'Kotlin web view module against the Android and Expo stubs'
+npm run --silent check:kotlin
+
 step 'unit and component tests'
 npx jest --ci
 
-step 'Android bundle (Hermes bytecode)'
+step 'Android bundle (Hermes bytecode, with a build-time service host)'
+host=ledger-check.example.test
 rm -rf dist
-npx expo export --platform android --output-dir dist >/dev/null
+EXPO_PUBLIC_SENVARK_SERVICE_HOST=$host npx expo export --platform android --output-dir dist --clear >/dev/null
 bundle=$(find dist/_expo/static/js/android -name '*.hbc' | head -n 1)
 if [[ -z "$bundle" ]] || ! head -c 8 "$bundle" | od -An -tx1 | grep -q 'c6 1f bc 03 c1 03 19 1f'; then
   echo "no Hermes bytecode bundle was produced" >&2
+  exit 1
+fi
+if ! grep -q "$host" "$bundle"; then
+  echo "the service host setting did not reach the bundle" >&2
   exit 1
 fi
 echo "Hermes bytecode: $bundle ($(wc -c <"$bundle") bytes)"

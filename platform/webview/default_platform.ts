@@ -1,22 +1,17 @@
-import type { WebViewController, WebViewPlatform } from './web_view_port';
+import { requireNativeView } from 'expo';
 
-// Stands in until the native view lands: draws nothing, never fires an event.
-const placeholder: WebViewPlatform = {
-  createController(): WebViewController {
-    const done = () => Promise.resolve();
-    return {
-      enableJavaScript: done,
-      setBackgroundColor: done,
-      setEventHandlers: done,
-      load: done,
-      reload: done,
-      canGoBack: () => Promise.resolve(false),
-      goBack: done,
-    };
-  },
-  WebView: () => null,
-};
+import { createNativeWebViewPlatform, type NativeWebViewProps } from './native_web_view';
+import type { WebViewPlatform } from './web_view_port';
 
+let nativePlatform: WebViewPlatform | undefined;
+
+/**
+ * The Android web view module. It is looked up on first use, not on import, so code that only
+ * imports the app (tests, tools) needs no native side; the same platform is returned every time.
+ */
 export function defaultWebViewPlatform(): WebViewPlatform {
-  return placeholder;
+  nativePlatform ??= createNativeWebViewPlatform(
+    requireNativeView<NativeWebViewProps>('SenvarkWebView'),
+  );
+  return nativePlatform;
 }

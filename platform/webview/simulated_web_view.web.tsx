@@ -1,0 +1,423 @@
+// Development tool: a simulated web view for the browser preview (see default_platform.web.ts). It
+// loads nothing from the network: every address shows a local demo page, and the page's controls or
+// `window.__senvarkPreview` drive its loads.
+
+import {
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+import {
+  requireScheme,
+  type LoadError,
+  type WebViewController,
+  type WebViewEventHandlers,
+  type WebViewPlatform,
+  type WebViewProps,
+} from './web_view_port';
+
+/** Time between two events of a simulated load. */
+const STEP_MS = 150;
+
+/** The engine's progress reports before a load reaches 100. */
+const PROGRESS_STEPS = [10, 45, 80];
+
+const DEMO_LINKS = [
+  { path: '/login', label: 'Sign-in page' },
+  { path: '/ledger', label: 'Ledger overview' },
+  { path: '/ledger/invoices', label: 'Invoices' },
+  { path: '/settings', label: 'Settings' },
+];
+
+/** What the page's preview controls and `window.__senvarkPreview` can do. */
+export type PreviewControls = {
+  /** The next load (of any kind) fails as a main-frame error with this description. */
+  failNextLoad(description: string): void;
+  /** A resource of the current page fails; the page itself stays as it is. */
+  failResource(description: string): void;
+  /** Loads stop before their next event until `step` or `release`. */
+  hold(): void;
+  /** Sends the next event of a held load; false when no load is waiting. */
+  step(): boolean;
+  release(): void;
+};
+
+type PageStatus = 'blank' | 'loading' | 'loaded' | 'failed';
+
+/** The page on show and the web view's own settings. */
+type PageSnapshot = {
+  readonly url: string;
+  readonly status: PageStatus;
+  readonly mainFrameFailure: string | null;
+  readonly resourceFailures: readonly string[];
+  readonly javaScript: boolean;
+  readonly background: string;
+};
+
+/** What the simulated page and its controls draw from. */
+type SimulationSnapshot = PageSnapshot & {
+  readonly historyIndex: number;
+  readonly historyLength: number;
+  readonly held: boolean;
+  readonly waitingSteps: number;
+  readonly nextFailure: string | null;
+};
+
+function argbToCss(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+}
+
+/** One simulated web view: its history, its page and the events of its loads. */
+class SimulatedWebView implements WebViewController {
+  private handlers: WebViewEventHandlers | null = null;
+  private history: string[] = [];
+  private index = -1;
+  private waiting: (() => void)[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextFailure: string | null = null;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: SimulationSnapshot;
+
+  constructor(private held: boolean) {
+    this.snapshot = this.withCounters({
+      url: '',
+      status: 'blank',
+      mainFrameFailure: null,
+      resourceFailures: [],
+      javaScript: false,
+      background: 'transparent',
+    });
+  }
+
+  async enableJavaScript(): Promise<void> {
+    this.update({ javaScript: true });
+  }
+
+  async setBackgroundColor(argb: number): Promise<void> {
+    this.update({ background: argbToCss(argb) });
+  }
+
+  async setEventHandlers(handlers: WebViewEventHandlers): Promise<void> {
+    this.handlers = handlers;
+  }
+
+  async load(url: string): Promise<void> {
+    this.navigate(requireScheme(url));
+  }
+
+  async reload(): Promise<void> {
+    const url = this.history[this.index];
+    if (url !== undefined) this.startLoad(url);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.index > 0;
+  }
+
+  async goBack(): Promise<void> {
+    const previous = this.history[this.index - 1];
+    if (previous === undefined) return;
+    this.index -= 1;
+    this.startLoad(previous);
+  }
+
+  /** A new history entry and its load, as following a link makes. */
+  navigate(url: string): void {
+    this.history = [...this.history.slice(0, this.index + 1), url];
+    this.index = this.history.length - 1;
+    this.startLoad(url);
+  }
+
+  readonly controls: PreviewControls = {
+    failNextLoad: (description) => {
+      this.nextFailure = description;
+      this.update({});
+    },
+    failResource: (description) => {
+      this.update({ resourceFailures: [...this.snapshot.resourceFailures, description] });
+      this.handlers?.onLoadError({ description, isMainFrame: false });
+    },
+    hold: () => {
+      this.held = true;
+      this.stopTimer();
+      this.update({});
+    },
+    step: () => {
+      const next = this.waiting.shift();
+      if (!next) return false;
+      this.stopTimer();
+      next();
+      this.scheduleNext();
+      return true;
+    },
+    release: () => {
+      this.held = false;
+      this.scheduleNext();
+    },
+  };
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): SimulationSnapshot => this.snapshot;
+
+  // A new load replaces whatever is left of the one before, as the engine abandons it.
+  private startLoad(url: string): void {
+    const failure = this.nextFailure;
+    this.nextFailure = null;
+    const error: LoadError | null =
+      failure === null ? null : { description: failure, isMainFrame: true };
+    this.stopTimer();
+    this.waiting = [
+      () => {
+        this.update({ url, status: 'loading', mainFrameFailure: null, resourceFailures: [] });
+        this.handlers?.onPageStarted(url);
+      },
+      ...PROGRESS_STEPS.map((progress) => () => this.handlers?.onProgress(progress)),
+      ...(error
+        ? [
+            () => {
+              this.update({ status: 'failed', mainFrameFailure: error.description });
+              this.handlers?.onLoadError(error);
+            },
+          ]
+        : []),
+      () => this.handlers?.onProgress(100),
+      () => {
+        if (!error) this.update({ status: 'loaded' });
+        this.handlers?.onPageFinished(url);
+      },
+    ];
+    this.scheduleNext();
+  }
+
+  private scheduleNext(): void {
+    this.update({});
+    if (this.held || this.timer !== null || this.waiting.length === 0) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.waiting.shift()?.();
+      this.scheduleNext();
+    }, STEP_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private update(change: Partial<SimulationSnapshot>): void {
+    this.snapshot = this.withCounters({ ...this.snapshot, ...change });
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private withCounters(page: PageSnapshot): SimulationSnapshot {
+    return {
+      ...page,
+      historyIndex: this.index,
+      historyLength: this.history.length,
+      held: this.held,
+      waitingSteps: this.waiting.length,
+      nextFailure: this.nextFailure,
+    };
+  }
+}
+
+type PreviewWindow = Window & { __senvarkPreview?: PreviewControls };
+
+export const simulatedWebViewPlatform: WebViewPlatform = {
+  createController(): WebViewController {
+    // `?hold` in the preview's address starts with loads held, before the first event.
+    const view = new SimulatedWebView(new URLSearchParams(window.location.search).has('hold'));
+    (window as PreviewWindow).__senvarkPreview = view.controls;
+    return view;
+  },
+  WebView: SimulatedWebViewElement,
+};
+
+function SimulatedWebViewElement(props: WebViewProps): ReactElement {
+  const view = props.controller;
+  if (!(view instanceof SimulatedWebView)) {
+    throw new Error('the browser preview shows only its own simulated web views');
+  }
+  const page = useSyncExternalStore(view.subscribe, view.getSnapshot);
+  return (
+    <div
+      data-testid="simulated-page"
+      data-status={page.status}
+      data-url={page.url}
+      style={{ ...pageStyles.viewport, background: page.background }}
+    >
+      {page.status === 'failed' ? (
+        <EngineErrorPage page={page} />
+      ) : (
+        page.status !== 'blank' && <DemoPage page={page} view={view} />
+      )}
+      <PreviewControlStrip page={page} controls={view.controls} />
+    </div>
+  );
+}
+
+function DemoPage(props: { page: SimulationSnapshot; view: SimulatedWebView }): ReactElement {
+  const { page, view } = props;
+  const origin = new URL(page.url).origin;
+  return (
+    <main style={pageStyles.content}>
+      <p style={pageStyles.eyebrow}>Demo page</p>
+      <h1 style={pageStyles.heading}>{new URL(page.url).pathname}</h1>
+      <p style={pageStyles.text}>
+        Stands in for <code>{page.url}</code>. Nothing is loaded from the network.
+      </p>
+      <nav style={pageStyles.links}>
+        {DEMO_LINKS.map((link) => (
+          <a
+            key={link.path}
+            href="#"
+            style={pageStyles.link}
+            onClick={(event) => {
+              event.preventDefault();
+              view.navigate(origin + link.path);
+            }}
+          >
+            {link.label}
+          </a>
+        ))}
+      </nav>
+      <p style={pageStyles.muted}>
+        History entry {page.historyIndex + 1} of {page.historyLength} · JavaScript{' '}
+        {page.javaScript ? 'on' : 'off'}
+      </p>
+      {page.resourceFailures.map((description, index) => (
+        <p key={index} style={pageStyles.brokenResource} data-testid="failed-resource">
+          A resource of this page failed to load: {description}
+        </p>
+      ))}
+    </main>
+  );
+}
+
+function EngineErrorPage(props: { page: SimulationSnapshot }): ReactElement {
+  return (
+    <main style={pageStyles.content}>
+      <h1 style={pageStyles.heading}>Webpage not available</h1>
+      <p style={pageStyles.text}>
+        The page at <code>{props.page.url}</code> could not be loaded: {props.page.mainFrameFailure}
+      </p>
+    </main>
+  );
+}
+
+function PreviewControlStrip(props: {
+  page: SimulationSnapshot;
+  controls: PreviewControls;
+}): ReactElement {
+  const { page, controls } = props;
+  const [description, setDescription] = useState('net::ERR_INTERNET_DISCONNECTED');
+  return (
+    <fieldset style={pageStyles.strip} data-testid="preview-controls">
+      <legend style={pageStyles.legend}>Preview controls (development only)</legend>
+      <label style={pageStyles.row}>
+        Failure description
+        <input
+          value={description}
+          onChange={(event) => setDescription(event.target.value)}
+          style={pageStyles.input}
+        />
+      </label>
+      <div style={pageStyles.row}>
+        <StripButton onClick={() => controls.failNextLoad(description)}>Fail next load</StripButton>
+        <StripButton onClick={() => controls.failResource(description)}>
+          Fail a resource
+        </StripButton>
+      </div>
+      <div style={pageStyles.row}>
+        <label>
+          <input
+            type="checkbox"
+            checked={page.held}
+            onChange={(event) => (event.target.checked ? controls.hold() : controls.release())}
+          />{' '}
+          Hold loads
+        </label>
+        <StripButton
+          onClick={() => controls.step()}
+          disabled={!page.held || page.waitingSteps === 0}
+        >
+          Next event
+        </StripButton>
+      </div>
+      <p style={pageStyles.muted}>
+        {page.nextFailure === null
+          ? 'Click a link above, or use window.__senvarkPreview from the console.'
+          : `The next load fails: ${page.nextFailure}`}
+        {page.waitingSteps > 0 && ` · ${page.waitingSteps} events of the load to come`}
+      </p>
+    </fieldset>
+  );
+}
+
+function StripButton(props: {
+  onClick: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={props.onClick}
+      disabled={props.disabled}
+      style={pageStyles.button}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+const pageStyles = {
+  viewport: {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'auto',
+    fontFamily: 'system-ui, sans-serif',
+    color: '#1B2430',
+  },
+  content: { padding: '28px 20px 8px' },
+  eyebrow: {
+    margin: 0,
+    fontSize: 12,
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    color: '#63748A',
+  },
+  heading: { margin: '6px 0 10px', fontSize: 26 },
+  text: { margin: '0 0 16px', lineHeight: 1.5, overflowWrap: 'anywhere' },
+  links: { display: 'flex', flexDirection: 'column', gap: 10, marginBottom: 16 },
+  link: { color: '#1F5FBF', fontSize: 16 },
+  muted: { margin: '8px 0', fontSize: 13, color: '#63748A' },
+  brokenResource: {
+    margin: '8px 0',
+    padding: 10,
+    border: '1px dashed #C2410C',
+    color: '#9A3412',
+    fontSize: 13,
+  },
+  // Kept clear of the floating back button in the bottom corner.
+  strip: {
+    margin: '8px 20px 88px',
+    padding: '8px 12px',
+    border: '1px dashed #8A99AD',
+    borderRadius: 8,
+    fontSize: 13,
+    background: '#FFFFFF',
+  },
+  legend: { padding: '0 4px', fontWeight: 700 },
+  row: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, margin: '6px 0' },
+  input: { flex: 1, minWidth: 160, font: 'inherit', padding: '4px 6px' },
+  button: { font: 'inherit', padding: '4px 10px' },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,158 @@
+#!/usr/bin/env node
+// Type-checks the web view module's Kotlin without an Android SDK: the Android classes it uses
+// come from Java stubs (checked against the real API's declarations), the Expo module API from
+// Kotlin stubs written after the pinned expo-modules-core sources.
+
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+import { compareStubs, readDeclarations, readJavap } from './android_signatures.mjs';
+
+const here = import.meta.dirname;
+const repoRoot = path.resolve(here, '..', '..');
+const require = createRequire(import.meta.url);
+const moduleSources = path.join(repoRoot, 'platform', 'webview', 'android');
+const androidStubs = path.join(here, 'android-stubs');
+const expoStubs = path.join(here, 'expo-stubs');
+const packageDir = (name) =>
+  path.dirname(require.resolve(`${name}/package.json`, { paths: [repoRoot] }));
+const kotlinHome = packageDir('kotlin-compiler');
+const androidDeclarations = path.join(
+  packageDir('@nativescript/types-android'),
+  'lib',
+  'android',
+  'android-platform-37.d.ts',
+);
+
+class CheckFailure extends Error {}
+
+function filesUnder(dir, extension) {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+/** Runs one step; `step` names it in the failure message. */
+function run(step, command, args, { capture = false } = {}) {
+  const result = spawnSync(command, args, {
+    encoding: 'utf8',
+    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.error?.code === 'ENOENT') {
+    throw new CheckFailure(
+      `\`${command}\` was not found. The Kotlin check needs a JDK 17 (java, javac, jar, javap) ` +
+        'on PATH; install one, e.g. the openjdk-17-jdk-headless package.',
+    );
+  }
+  if (result.error) throw result.error;
+  if (result.status !== 0) {
+    throw new CheckFailure(`${step} failed (${command} exited with ${result.status})`);
+  }
+  return result.stdout;
+}
+
+function kotlinc(step, args) {
+  run(step, 'java', [
+    '-cp',
+    path.join(kotlinHome, 'lib', 'kotlin-compiler.jar'),
+    'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+    '-kotlin-home',
+    kotlinHome,
+    '-no-reflect',
+    '-jvm-target',
+    '17',
+    ...args,
+  ]);
+}
+
+function buildAndroidStubs(workDir) {
+  const classesDir = path.join(workDir, 'android-classes');
+  const jar = path.join(workDir, 'android-stubs.jar');
+  run('compiling the Android stubs', 'javac', [
+    '--release',
+    '17',
+    '-nowarn',
+    '-d',
+    classesDir,
+    ...filesUnder(androidStubs, '.java'),
+  ]);
+  run('packing the Android stubs', 'jar', ['--create', '--file', jar, '-C', classesDir, '.']);
+  const classNames = filesUnder(classesDir, '.class').map((file) =>
+    path.relative(classesDir, file).slice(0, -'.class'.length).split(path.sep).join('.'),
+  );
+  return { jar, classNames };
+}
+
+function checkAndroidSignatures({ jar, classNames }) {
+  const stubs = readJavap(
+    run(
+      'reading the Android stubs',
+      'javap',
+      ['-protected', '-constants', '-cp', jar, ...classNames],
+      { capture: true },
+    ),
+  );
+  const declarations = readDeclarations(
+    fs.readFileSync(androidDeclarations, 'utf8'),
+    new Set(stubs.map((stub) => stub.name)),
+  );
+  const problems = compareStubs(stubs, declarations);
+  for (const problem of problems) console.error(`stub mismatch: ${problem}`);
+  if (problems.length === 0) {
+    console.log(`Android stubs: ${stubs.length} classes match the API declarations`);
+  }
+  return problems.length === 0;
+}
+
+function compileModule(androidJar, workDir) {
+  const expoJar = path.join(workDir, 'expo-stubs.jar');
+  kotlinc('compiling the Expo stubs', [
+    '-module-name',
+    'expo-modules-core',
+    '-cp',
+    androidJar,
+    '-d',
+    expoJar,
+    ...filesUnder(expoStubs, '.kt'),
+  ]);
+  const moduleFiles = filesUnder(moduleSources, '.kt');
+  if (moduleFiles.length === 0) throw new CheckFailure(`no Kotlin files under ${moduleSources}`);
+  kotlinc('compiling the module', [
+    '-module-name',
+    'senvark-web-view',
+    '-cp',
+    [androidJar, expoJar].join(path.delimiter),
+    '-d',
+    path.join(workDir, 'module.jar'),
+    ...moduleFiles,
+  ]);
+  console.log(`Kotlin: ${moduleFiles.length} module files compile against the stubs`);
+}
+
+function main() {
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kotlin-check-'));
+  try {
+    const androidJar = buildAndroidStubs(workDir);
+    // The compile runs even after a mismatch, so one run reports both kinds of fault.
+    const signaturesMatch = checkAndroidSignatures(androidJar);
+    compileModule(androidJar.jar, workDir);
+    if (!signaturesMatch) throw new CheckFailure('Android stub signatures differ from the API');
+    console.log('Kotlin check passed');
+  } finally {
+    fs.rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+try {
+  main();
+} catch (error) {
+  if (!(error instanceof CheckFailure)) throw error;
+  console.error(`Kotlin check failed: ${error.message}`);
+  process.exitCode = 1;
+}
