@@ -37,3 +37,6 @@ if ! grep -q "$host" "$bundle"; then
   exit 1
 fi
 echo "Hermes bytecode: $bundle ($(wc -c <"$bundle") bytes)"
+
+step 'the screen in headless Chromium (browser preview)'
+npm run --silent test:e2e

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { argbToHex, withAlpha } from '../../src/colors';
 import {
   requireScheme,
   type LoadError,
@@ -66,11 +67,6 @@ type SimulationSnapshot = PageSnapshot & {
   readonly nextFailure: string | null;
 };
 
-function argbToCss(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
-}
-
 /** One simulated web view: its history, its page and the events of its loads. */
 class SimulatedWebView implements WebViewController {
   private handlers: WebViewEventHandlers | null = null;
@@ -98,7 +94,7 @@ class SimulatedWebView implements WebViewController {
   }
 
   async setBackgroundColor(argb: number): Promise<void> {
-    this.update({ background: argbToCss(argb) });
+    this.update({ background: withAlpha(argbToHex(argb), (argb >>> 24) / 255) });
   }
 
   async setEventHandlers(handlers: WebViewEventHandlers): Promise<void> {

@@ -1,0 +1,104 @@
+// The pieces the browser tests stand on: the exported web bundle, a local static server for it and
+// the system's Chromium. Nothing here downloads a browser or reaches beyond this machine.
+
+import { execFile } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { delimiter, extname, join, normalize, sep } from 'node:path';
+import { promisify } from 'node:util';
+
+import { chromium } from 'playwright-core';
+
+const run = promisify(execFile);
+
+/** Exports the web bundle into a fresh temporary folder; `remove` deletes it again. */
+export async function exportWebBundle() {
+  const folder = await mkdtemp(join(tmpdir(), 'senvark-web-'));
+  try {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
+      env: { ...process.env, CI: '1' },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  } catch (error) {
+    await rm(folder, { recursive: true, force: true });
+    throw new Error(`the web export failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`);
+  }
+  return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves `folder` on 127.0.0.1 at a free port; any address that names no file gets index.html. */
+export async function serveFolder(folder) {
+  const server = createServer(async (request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://local').pathname));
+    const asked = join(folder, path);
+    const file =
+      asked.startsWith(folder + sep) && extname(asked) ? asked : join(folder, 'index.html');
+    try {
+      const body = await readFile(file);
+      response.writeHead(200, {
+        'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+function chromiumPath() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error(
+    'no Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
+}
+
+/**
+ * The system's Chromium, headless, with a fresh profile of its own (playwright makes one per launch).
+ * Its sandbox is off only when running as root, where Chromium refuses to start with it.
+ */
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
