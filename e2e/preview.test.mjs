@@ -80,6 +80,38 @@ async function progressBar(page) {
   };
 }
 
+/**
+ * Milliseconds from the bar's first frame of opacity change to the frame where it reaches
+ * `target`, sampled on every animation frame.
+ */
+const fadeDuration = (page, target) =>
+  page.getByTestId('load-progress').evaluate(
+    (bar, goal) =>
+      new Promise((resolve) => {
+        const opacity = () => {
+          let value = 1;
+          for (let node = bar; node; node = node.parentElement) {
+            value *= Number(getComputedStyle(node).opacity);
+          }
+          return value;
+        };
+        const from = opacity();
+        let started;
+        const frame = (now) => {
+          const value = opacity();
+          if (started === undefined && value !== from) started = now;
+          if (value === goal) resolve(now - (started ?? now));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    target,
+  );
+
+function assertAbout180(ms) {
+  assert.ok(ms >= 120 && ms <= 320, `the fade took ${Math.round(ms)} ms`);
+}
+
 const preview = (page, control, ...args) =>
   page.evaluate(([name, values]) => window.__senvarkPreview[name](...values), [control, args]);
 
@@ -170,6 +202,24 @@ for (const viewport of [
       assert.equal((await progressBar(page)).opacity, 0);
       await preview(page, 'step');
       await eventually(() => progressBar(page), { opacity: 1, filled: 10 });
+    });
+
+    test('the bar fades out and back in over about 180 ms', async () => {
+      const page = await openWorkspace('?hold');
+      await preview(page, 'step'); // page started
+      await preview(page, 'step'); // progress 10
+      await eventually(async () => (await sampleBar(page)).opacity, 1);
+
+      const fadeOut = fadeDuration(page, 0);
+      await preview(page, 'release');
+      assertAbout180(await fadeOut);
+
+      await preview(page, 'hold');
+      await page.getByRole('link', { name: 'Invoices' }).click();
+      await preview(page, 'step'); // page started: still hidden
+      const fadeIn = fadeDuration(page, 1);
+      await preview(page, 'step'); // progress 10
+      assertAbout180(await fadeIn);
     });
 
     test('the back button appears with a second history entry and goes back to the first', async () => {

@@ -13,6 +13,16 @@ type Operation = keyof WebViewController;
 
 export type Call = { readonly op: Operation | 'create'; readonly args: readonly unknown[] };
 
+/** A shallow comparison, the one React makes for a host element's props. */
+function propsDiffer(before: WebViewProps, after: WebViewProps): boolean {
+  const next: Record<string, unknown> = after;
+  const entries = Object.entries(before);
+  return (
+    entries.length !== Object.keys(next).length ||
+    entries.some(([key, value]) => next[key] !== value)
+  );
+}
+
 type Pending = { resolve(value?: unknown): void; reject(error: Error): void };
 
 /**
@@ -24,6 +34,9 @@ export class FakeWebView implements WebViewPlatform {
   readonly calls: Call[] = [];
   /** How often the shown web view element has been drawn. */
   renders = 0;
+  /** How many of those drawings brought props that differ from the drawing before them. */
+  propUpdates = 0;
+  private shownProps: WebViewProps | null = null;
   private handlers: WebViewEventHandlers | null = null;
   private history: string[] = [];
   private index = -1;
@@ -66,8 +79,10 @@ export class FakeWebView implements WebViewPlatform {
     };
   };
 
-  WebView = (_props: WebViewProps) => {
+  WebView = (props: WebViewProps) => {
     this.renders += 1;
+    if (this.shownProps && propsDiffer(this.shownProps, props)) this.propUpdates += 1;
+    this.shownProps = props;
     return <View testID="web-view" />;
   };
 

@@ -1,0 +1,238 @@
+// `npm run bench`: the app's performance budget, measured on this machine.
+//   Bundle: the Android release bundle (Hermes bytecode plus every asset) of the app and of a blank
+//     Expo app, bundled the same way from the same installed packages; their ratio and the assets.
+//   Redraw cost and start-up path: bench/screen.bench.tsx, run under the app's Jest setup.
+// Prints a table, writes bench/results/latest.json and exits non-zero when a budget is broken.
+
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const RESULTS = path.join(import.meta.dirname, 'results', 'latest.json');
+const BIN = (name) => path.join(ROOT, 'node_modules', '.bin', name);
+
+const MAX_BUNDLE_RATIO = 1.4;
+const HERMES_BYTECODE_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+const FONT = /\.(ttf|otf|woff2?)$/i;
+// The app's metro.config.js turns Expo's production tree shaking on; the blank app gets it too, so
+// the ratio weighs the app's code, not a bundler setting.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+const BLANK_APP = {
+  'package.json': JSON.stringify({
+    name: 'blank',
+    version: '1.0.0',
+    private: true,
+    main: 'index.js',
+  }),
+  'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }),
+  'index.js': [
+    "import { registerRootComponent } from 'expo';",
+    "import { Text } from 'react-native';",
+    '',
+    'function App() {',
+    '  return <Text>Blank</Text>;',
+    '}',
+    '',
+    'registerRootComponent(App);',
+    '',
+  ].join('\n'),
+};
+
+function run(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve(output)
+        : reject(new Error(`${path.basename(command)} ${args.join(' ')} failed:\n${output}`)),
+    );
+  });
+}
+
+function filesUnder(folder) {
+  return fs
+    .readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => {
+      const file = path.join(entry.parentPath, entry.name);
+      return { file: path.relative(folder, file), bytes: fs.statSync(file).size };
+    })
+    .sort((a, b) => a.file.localeCompare(b.file));
+}
+
+/** The embedded release bundle of the project at `projectRoot`, as a release APK would carry it. */
+async function androidBundle(projectRoot, entryFile, env, scratch) {
+  const out = fs.mkdtempSync(path.join(scratch, 'bundle-'));
+  const bundle = path.join(out, 'index.android.bundle');
+  const assets = path.join(out, 'assets');
+  fs.mkdirSync(assets);
+  await run(
+    BIN('expo'),
+    [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      entryFile,
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      assets,
+      '--bytecode',
+    ],
+    { cwd: projectRoot, env: { ...process.env, ...env } },
+  );
+  const bytecode = fs.readFileSync(bundle);
+  if (!bytecode.subarray(0, HERMES_BYTECODE_MAGIC.length).equals(HERMES_BYTECODE_MAGIC)) {
+    throw new Error(`${projectRoot}: the bundle is not Hermes bytecode`);
+  }
+  const assetFiles = filesUnder(assets);
+  const assetBytes = assetFiles.reduce((sum, asset) => sum + asset.bytes, 0);
+  return {
+    bytecodeBytes: bytecode.length,
+    assets: assetFiles,
+    totalBytes: bytecode.length + assetBytes,
+  };
+}
+
+function createBlankApp(scratch) {
+  const folder = fs.mkdtempSync(path.join(scratch, 'blank-'));
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  for (const [file, text] of Object.entries(BLANK_APP)) {
+    fs.writeFileSync(path.join(folder, file), text);
+  }
+  return folder;
+}
+
+async function screenFigures(scratch) {
+  const output = path.join(scratch, 'screen.json');
+  await run(BIN('jest'), ['--config', 'bench/jest.config.js', '--ci', '--silent'], {
+    cwd: ROOT,
+    env: { ...process.env, SENVARK_BENCH_OUTPUT: output },
+  });
+  return JSON.parse(fs.readFileSync(output, 'utf8'));
+}
+
+const bytes = (n) => `${n.toLocaleString('en-US')} B (${(n / 2 ** 20).toFixed(2)} MiB)`;
+const ms = (n) => `${n.toFixed(3)} ms`;
+const listAssets = (assets) =>
+  assets.length
+    ? assets.map((a) => `${a.file} ${a.bytes.toLocaleString('en-US')} B`).join(', ')
+    : 'none';
+
+function printTable(rows) {
+  const header = ['Measure', 'Value', 'Budget', ''];
+  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
+  const line = (row) =>
+    row
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+}
+
+async function main() {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'senvark-bench-'));
+  try {
+    // The timed part runs alone, before the bundler loads the machine.
+    const { redraw, startUp } = await screenFigures(scratch);
+    const [app, blank] = await Promise.all([
+      androidBundle(ROOT, 'main/index.ts', {}, scratch),
+      androidBundle(createBlankApp(scratch), 'index.js', TREE_SHAKING, scratch),
+    ]);
+    const ratio = app.totalBytes / blank.totalBytes;
+    const blankAssets = new Set(blank.assets.map((asset) => asset.file));
+    const extraAssets = app.assets.filter(
+      (asset) => FONT.test(asset.file) || !blankAssets.has(asset.file),
+    );
+
+    const rows = [];
+    const budgets = [];
+    /** A table row; with `limit` and `ok` it is also a budget, and a broken one fails the run. */
+    const report = (measure, value, limit, ok) => {
+      rows.push([measure, String(value), limit ?? '', limit ? (ok ? 'ok' : 'BROKEN') : '']);
+      if (limit) budgets.push({ measure, value, limit, ok });
+    };
+    const events = redraw.progressEvents.toLocaleString('en-US');
+    report('Android bundle, app (bytecode + assets)', bytes(app.totalBytes));
+    report('Android bundle, blank Expo app', bytes(blank.totalBytes));
+    report(
+      'Bundle ratio app / blank',
+      ratio.toFixed(3),
+      `<= ${MAX_BUNDLE_RATIO}`,
+      ratio <= MAX_BUNDLE_RATIO,
+    );
+    report(
+      'Assets in the app bundle',
+      listAssets(app.assets),
+      'no font, none beyond blank',
+      extraAssets.length === 0,
+    );
+    report(
+      `Web view renders, ${events} progress events`,
+      redraw.webViewRenders,
+      '0',
+      redraw.webViewRenders === 0,
+    );
+    report(
+      `Web view prop updates, ${events} progress events`,
+      redraw.webViewPropUpdates,
+      '0',
+      redraw.webViewPropUpdates === 0,
+    );
+    report('Screen commits per progress event', redraw.commitsPerProgressEvent.toFixed(2));
+    report('JS time per progress event', ms(redraw.msPerProgressEvent));
+    report('JS time per plain re-render of the app', ms(redraw.msPerPlainRerender));
+    report('Progress event / plain re-render', redraw.progressEventToRerender.toFixed(2));
+    report('Start-up: renders until the home load', startUp.rendersUntilLoad);
+    report('Start-up: deferred hops before the load', startUp.deferredHopsBeforeLoad);
+    report(
+      'Start-up: load by the first commit',
+      startUp.loadByFirstCommit ? 'yes' : 'no',
+      'yes',
+      startUp.loadByFirstCommit,
+    );
+    printTable(rows);
+    console.log(`\nStart-up order: ${startUp.trace.join(' > ')}`);
+
+    const ok = budgets.every((budget) => budget.ok);
+    fs.mkdirSync(path.dirname(RESULTS), { recursive: true });
+    fs.writeFileSync(
+      RESULTS,
+      `${JSON.stringify(
+        {
+          measuredAt: new Date().toISOString(),
+          machine: { node: process.version, cpu: os.cpus()[0]?.model, cpus: os.cpus().length },
+          bundle: { app, blank, ratio, maxRatio: MAX_BUNDLE_RATIO, extraAssets },
+          redraw,
+          startUp,
+          budgets,
+          ok,
+        },
+        null,
+        2,
+      )}\n`,
+    );
+    console.log(
+      `\n${ok ? 'All budgets hold.' : 'A budget is broken.'} Summary: ${path.relative(ROOT, RESULTS)}`,
+    );
+    process.exitCode = ok ? 0 : 1;
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
