@@ -9,11 +9,8 @@ import { act, Profiler, useEffect, useLayoutEffect, useSyncExternalStore } from 
 import { SenvarkApp } from '../main/senvark_app';
 import { WebViewPlatformProvider } from '../platform/webview';
 import { FakeWebView } from '../test-support/fake_web_view';
+import { PHONE_METRICS } from '../test-support/phone_metrics';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 const HOME = 'https://ledger.senvark.com/login';
 const PROGRESS_EVENTS = 1000;
 const WARM_UP = 300;
@@ -56,7 +53,7 @@ function RedrawableApp(props: { web: FakeWebView; trigger: RedrawTrigger }) {
   useSyncExternalStore(props.trigger.subscribe, props.trigger.getSnapshot);
   return (
     <WebViewPlatformProvider platform={props.web}>
-      <SenvarkApp initialMetrics={METRICS} />
+      <SenvarkApp initialMetrics={PHONE_METRICS} />
     </WebViewPlatformProvider>
   );
 }
@@ -104,7 +101,7 @@ test('start-up path to the home load', async () => {
     <Profiler id="start-up" onRender={() => mark('commit')}>
       <RenderStart mark={mark} />
       <WebViewPlatformProvider platform={web}>
-        <SenvarkApp initialMetrics={METRICS} />
+        <SenvarkApp initialMetrics={PHONE_METRICS} />
       </WebViewPlatformProvider>
       <RenderEnd mark={mark} />
     </Profiler>,

@@ -1,26 +1,21 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
  * Keeps the system back key from closing the screen and hands each press to `mayLeave`. When it
  * answers true the press leaves the app the way back does at an app's root. A press that comes
  * while the previous one is still being answered is used up, so none is handled twice and a quick
- * double press on the second page never leaves the app.
+ * double press on the second page never leaves the app. Pass a stable `mayLeave`: a new one
+ * registers the guard anew.
  */
 export function useBackKeyGuard(mayLeave: () => Promise<boolean>): void {
-  const latest = useRef(mayLeave);
-  useEffect(() => {
-    latest.current = mayLeave;
-  }, [mayLeave]);
-
   useEffect(() => {
     let active = true;
     let answering = false;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!answering) {
         answering = true;
-        latest
-          .current()
+        mayLeave()
           .then((leave) => {
             if (leave && active) BackHandler.exitApp();
           })
@@ -34,5 +29,5 @@ export function useBackKeyGuard(mayLeave: () => Promise<boolean>): void {
       active = false;
       subscription.remove();
     };
-  }, []);
+  }, [mayLeave]);
 }

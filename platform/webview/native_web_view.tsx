@@ -148,22 +148,15 @@ class NativeWebViewController implements WebViewController {
 export function createNativeWebViewPlatform(
   NativeWebView: NativeWebViewComponent,
 ): WebViewPlatform {
-  const hostPropsOf = new WeakMap<WebViewController, NativeWebViewProps>();
-
   function WebView({ controller }: WebViewProps): ReactElement {
-    const hostProps = hostPropsOf.get(controller);
-    if (hostProps === undefined) {
+    if (!(controller instanceof NativeWebViewController)) {
       throw new Error('This controller was created by another web view platform.');
     }
-    return <NativeWebView {...hostProps} />;
+    return <NativeWebView {...controller.hostProps} />;
   }
 
   return {
-    createController() {
-      const controller = new NativeWebViewController();
-      hostPropsOf.set(controller, controller.hostProps);
-      return controller;
-    },
+    createController: () => new NativeWebViewController(),
     WebView: memo(WebView),
   };
 }

@@ -20,10 +20,6 @@ import { _friendlyErrorMessage } from './friendly_error_message';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { _WebWorkspaceScreenState, WORKSPACE_BACKGROUND } from './web_workspace_screen_state';
 
-export { _ConnectionStatePanel } from './connection_state_panel';
-export { _friendlyErrorMessage } from './friendly_error_message';
-export { _WebWorkspaceScreenState } from './web_workspace_screen_state';
-
 const backIcon = roundedIconSource('arrow_back');
 
 /** The web workspace: the page, its load progress, the way back and, when it fails, the panel. */

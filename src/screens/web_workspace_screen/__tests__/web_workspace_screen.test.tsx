@@ -4,13 +4,10 @@ import { BackHandler, DeviceEventEmitter, processColor } from 'react-native';
 import { SenvarkApp } from '../../../../main/senvark_app';
 import { WebViewPlatformProvider } from '../../../../platform/webview';
 import { FakeWebView } from '../../../../test-support/fake_web_view';
+import { PHONE_METRICS } from '../../../../test-support/phone_metrics';
 
 const HOME = 'https://ledger.senvark.com/login';
 const BOOKS = 'https://ledger.senvark.com/books';
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 
 type BackPress = () => boolean | null | undefined;
 let backPresses: BackPress[] = [];
@@ -30,7 +27,7 @@ async function renderApp() {
   const web = new FakeWebView();
   const view = await render(
     <WebViewPlatformProvider platform={web}>
-      <SenvarkApp initialMetrics={METRICS} />
+      <SenvarkApp initialMetrics={PHONE_METRICS} />
     </WebViewPlatformProvider>,
   );
   return { web, view };
