@@ -9,7 +9,7 @@ import { PHONE_METRICS } from '../../../../test-support/phone_metrics';
 const HOME = 'https://ledger.senvark.com/login';
 const BOOKS = 'https://ledger.senvark.com/books';
 
-type BackPress = () => boolean | null | undefined;
+type BackPress = Parameters<typeof BackHandler.addEventListener>[1];
 let backPresses: BackPress[] = [];
 
 beforeEach(() => {
@@ -42,7 +42,7 @@ const events = (fire: () => void) =>
 
 const pressBack = () =>
   act(async () => {
-    const handled = backPresses.at(-1)?.();
+    const handled = backPresses.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
     await new Promise((resolve) => setImmediate(resolve));
     return handled;
   });
