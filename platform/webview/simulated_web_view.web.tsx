@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { argbToHex, withAlpha } from '../../src/colors';
+import { argbToHex, withAlpha } from '../../src/theme/colors';
 import {
   requireScheme,
   type LoadError,

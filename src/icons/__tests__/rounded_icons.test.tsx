@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { processColor } from 'react-native';
 import { Button, FAB, PaperProvider } from 'react-native-paper';
 
-import { senvarkTheme } from '../../../main/theme';
+import { senvarkTheme } from '../../theme/theme';
 import {
   ArrowBackIcon,
   HomeIcon,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../../main/theme';
-import { withAlpha } from '../../colors';
+import { useAppTheme } from '../../theme/theme';
+import { withAlpha } from '../../theme/colors';
 import { roundedIconSource, WifiOffIcon } from '../../icons/rounded_icons';
 
 const refreshIcon = roundedIconSource('refresh');

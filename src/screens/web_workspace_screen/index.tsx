@@ -10,10 +10,10 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { FAB, ProgressBar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../main/theme';
+import { useAppTheme } from '../../theme/theme';
 import { useBackKeyGuard } from '../../../platform/back_key_guard';
 import { useWebViewPlatform, type WebViewPlatform } from '../../../platform/webview';
-import { argbToHex } from '../../colors';
+import { argbToHex } from '../../theme/colors';
 import { roundedIconSource } from '../../icons/rounded_icons';
 import { _ConnectionStatePanel } from './connection_state_panel';
 import { _friendlyErrorMessage } from './friendly_error_message';

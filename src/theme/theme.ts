@@ -1,6 +1,6 @@
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { rgbChannels, withAlpha } from '../src/colors';
+import { rgbChannels, withAlpha } from './colors';
 import { colorScheme, seedColor } from './color_scheme';
 
 // Opaque, because a translucent Surface background makes React Native move its shadow to the
