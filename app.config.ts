@@ -23,5 +23,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
     ],
   },
-  plugins: ['./plugins/with_android_app_shell'],
+  plugins: [
+    './plugins/with_android_app_shell',
+    // Copies the icon font into the APK's assets, where Android finds it by its file name.
+    ['expo-font', { fonts: ['./src/icons/fonts/rounded_icons.ttf'] }],
+  ],
 });

@@ -115,6 +115,19 @@ function assertAbout180(ms) {
 const preview = (page, control, ...args) =>
   page.evaluate(([name, values]) => window.__senvarkPreview[name](...values), [control, args]);
 
+/**
+ * The loaded font faces that draw the one icon in `container`: an icon's character exists only in
+ * the icon font, so without that face loaded there is nothing, or a box, on screen.
+ */
+const iconFaces = (container) =>
+  container.locator('[aria-hidden="true"]').evaluate(async (icon) => {
+    const faces = await document.fonts.load(
+      `24px ${getComputedStyle(icon).fontFamily}`,
+      icon.textContent,
+    );
+    return faces.filter((face) => face.status === 'loaded').map((face) => face.family);
+  });
+
 const shownPage = (page) =>
   page.getByTestId('simulated-page').evaluate((element) => ({
     path: element.dataset.url ? new URL(element.dataset.url).pathname : null,
@@ -254,7 +267,9 @@ for (const viewport of [
       for (const button of ['try-again', 'open-home']) {
         const { width } = await rect(page.getByTestId(`${button}-container`));
         assert.equal(width, cardWidth - 2 * (CARD_BORDER + CARD_PADDING), `${button} width`);
-        assert.equal(await page.getByTestId(button).locator('svg').count(), 1, `${button} icon`);
+        assert.deepEqual(await iconFaces(page.getByTestId(`${button}-icon-container`)), [
+          'rounded_icons',
+        ]);
       }
 
       await page.getByTestId('back-button').waitFor();

@@ -1,23 +1,25 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import type { ProviderProps } from 'react-native-paper';
-import Svg, { Path } from 'react-native-svg';
 
-// Path data from Material Design Icons, "round" style (@material-design-icons/svg), Apache License 2.0.
-const roundedIconPaths = {
-  arrow_back:
-    'M19 11H7.83l4.88-4.88c.39-.39.39-1.03 0-1.42a.996.996 0 0 0-1.41 0l-6.59 6.59a.996.996 0 0 0 0 1.41l6.59 6.59a.996.996 0 1 0 1.41-1.41L7.83 13H19c.55 0 1-.45 1-1s-.45-1-1-1z',
-  wifi_off:
-    'M20.06 10.14c.56.46 1.38.42 1.89-.09.59-.59.55-1.57-.1-2.1-3.59-2.94-8.2-4.03-12.55-3.26l2.59 2.59c2.89-.03 5.8.92 8.17 2.86zm-2.27 1.83c-.78-.57-1.63-1-2.52-1.3l2.95 2.95c.24-.58.1-1.27-.43-1.65zm-3.84 4.26a4.28 4.28 0 0 0-3.91 0c-.59.31-.7 1.12-.23 1.59l1.47 1.47c.39.39 1.02.39 1.41 0l1.47-1.47c.49-.47.39-1.28-.21-1.59zm5.73 1.67L4.12 2.34a.996.996 0 1 0-1.41 1.41L5.05 6.1c-1.01.5-1.99 1.11-2.89 1.85a1.42 1.42 0 0 0-.1 2.1c.51.51 1.32.56 1.87.1 1-.82 2.1-1.46 3.25-1.93l2.23 2.23c-1.13.3-2.21.8-3.19 1.51-.69.5-.73 1.51-.13 2.11l.01.01c.49.49 1.26.54 1.83.13a7.135 7.135 0 0 1 3.97-1.29l6.37 6.37c.39.39 1.02.39 1.41 0 .39-.37.39-1 0-1.39z',
-  refresh:
-    'M17.65 6.35a7.95 7.95 0 0 0-6.48-2.31c-3.67.37-6.69 3.35-7.1 7.02C3.52 15.91 7.27 20 12 20a7.98 7.98 0 0 0 7.21-4.56c.32-.67-.16-1.44-.9-1.44-.37 0-.72.2-.88.53a5.994 5.994 0 0 1-6.8 3.31c-2.22-.49-4.01-2.3-4.48-4.52A6.002 6.002 0 0 1 12 6c1.66 0 3.14.69 4.22 1.78l-1.51 1.51c-.63.63-.19 1.71.7 1.71H19c.55 0 1-.45 1-1V6.41c0-.89-1.08-1.34-1.71-.71l-.64.65z',
-  home: 'M10 19v-5h4v5c0 .55.45 1 1 1h3c.55 0 1-.45 1-1v-7h1.7c.46 0 .68-.57.33-.87L12.67 3.6c-.38-.34-.96-.34-1.34 0l-8.36 7.53c-.34.3-.13.87.33.87H5v7c0 .55.45 1 1 1h3c.55 0 1-.45 1-1z',
+import { roundedIconFontFamily } from './rounded_icon_font';
+
+// Private-use code points of the glyphs in fonts/rounded_icons.ttf, a subset of the Material Icons
+// round font. Code points rather than ligature names: Android does not reliably turn a word into
+// its ligature in a React Native text.
+const roundedIconCodePoints = {
+  arrow_back: 0xe5c4,
+  wifi_off: 0xe648,
+  refresh: 0xe5d5,
+  home: 0xe88a,
 };
 
-export type RoundedIconName = keyof typeof roundedIconPaths;
+export type RoundedIconName = keyof typeof roundedIconCodePoints;
 
 type RoundedIconProps = { color: string; size?: number; testID?: string };
 
 // Paper's icon props leave the colour optional; an icon without one is drawn black, as Paper's own are.
+// The icon keeps its size at any system font scale, as Paper's icons and the boxes around them do.
 function RoundedIcon({
   name,
   color,
@@ -25,18 +27,33 @@ function RoundedIcon({
   testID,
 }: Omit<RoundedIconProps, 'color'> & { name: RoundedIconName; color?: string }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+    <Text
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      allowFontScaling={false}
+      selectable={false}
+      style={[
+        styles.glyph,
+        { color: color ?? '#000000', fontSize: size, lineHeight: size, width: size, height: size },
+      ]}
     >
-      <Path d={roundedIconPaths[name]} fill={color ?? '#000000'} />
-    </Svg>
+      {String.fromCodePoint(roundedIconCodePoints[name])}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  // The font's glyphs fill one em above the baseline, so a line of one em holds the icon exactly,
+  // without the font padding Android adds around a text by default.
+  glyph: {
+    fontFamily: roundedIconFontFamily,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    textAlign: 'center',
+    includeFontPadding: false,
+    userSelect: 'none',
+  },
+});
 
 export function ArrowBackIcon(props: RoundedIconProps) {
   return <RoundedIcon name="arrow_back" {...props} />;
@@ -62,12 +79,12 @@ export function roundedIconSource(name: RoundedIconName) {
 }
 
 function isRoundedIconName(name: unknown): name is RoundedIconName {
-  return typeof name === 'string' && Object.keys(roundedIconPaths).includes(name);
+  return typeof name === 'string' && Object.keys(roundedIconCodePoints).includes(name);
 }
 
 // Paper draws icons given by name through this setting. Left at its default it would look for an
 // icon-font package (none is installed, so none is bundled) and draw a placeholder; routed here,
-// every named icon comes from the paths above, and a name without one fails loudly.
+// every named icon comes from the subset font, and a name without a glyph there fails loudly.
 export const paperIconSettings: NonNullable<ProviderProps['settings']> = {
   icon: ({ name, color, size, testID }) => {
     if (!isRoundedIconName(name)) {
