@@ -15,6 +15,8 @@ const RESULTS = path.join(import.meta.dirname, 'results', 'latest.json');
 const BIN = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 
 const MAX_BUNDLE_RATIO = 1.4;
+// A progress event redraws what shows progress, not the screen around it.
+const MAX_PROGRESS_TO_RERENDER = 0.35;
 const HERMES_BYTECODE_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const FONT = /\.(ttf|otf|woff2?)$/i;
 // The app's metro.config.js turns Expo's production tree shaking on; the blank app gets it too, so
@@ -193,7 +195,12 @@ async function main() {
     report('Screen commits per progress event', redraw.commitsPerProgressEvent.toFixed(2));
     report('JS time per progress event', ms(redraw.msPerProgressEvent));
     report('JS time per plain re-render of the app', ms(redraw.msPerPlainRerender));
-    report('Progress event / plain re-render', redraw.progressEventToRerender.toFixed(2));
+    report(
+      'Progress event / plain re-render',
+      redraw.progressEventToRerender.toFixed(2),
+      `<= ${MAX_PROGRESS_TO_RERENDER}`,
+      redraw.progressEventToRerender <= MAX_PROGRESS_TO_RERENDER,
+    );
     report('Start-up: renders until the home load', startUp.rendersUntilLoad);
     report('Start-up: deferred hops before the load', startUp.deferredHopsBeforeLoad);
     report(

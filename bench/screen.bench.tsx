@@ -1,5 +1,5 @@
-// What the workspace screen costs in JavaScript, measured through the real app tree on the shared
-// fake web view. Run by `npm run bench` (bench/run.mjs), which reads the figures from the file
+// What the workspace screen costs in JavaScript, measured on the app's registered root, as the
+// entry registers it, over the shared fake of the native web view. Run by `npm run bench` (bench/run.mjs), which reads the figures from the file
 // named by SENVARK_BENCH_OUTPUT; the normal test run never picks this file up.
 
 import { render } from '@testing-library/react-native';
@@ -7,9 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { act, Profiler, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 
 import { SenvarkApp } from '../main/senvark_app';
-import { WebViewPlatformProvider } from '../platform/webview';
-import { FakeWebView } from '../test-support/fake_web_view';
-import { PHONE_METRICS } from '../test-support/phone_metrics';
+import { fakeWebView, type FakeWebView } from '../test-support/fake_web_view';
 
 const HOME = 'https://ledger.senvark.com/login';
 const PROGRESS_EVENTS = 1000;
@@ -49,19 +47,17 @@ class RedrawTrigger {
   }
 }
 
-function RedrawableApp(props: { web: FakeWebView; trigger: RedrawTrigger }) {
+function RedrawableApp(props: { trigger: RedrawTrigger }) {
   useSyncExternalStore(props.trigger.subscribe, props.trigger.getSnapshot);
-  return (
-    <WebViewPlatformProvider platform={props.web}>
-      <SenvarkApp initialMetrics={PHONE_METRICS} />
-    </WebViewPlatformProvider>
-  );
+  return <SenvarkApp />;
 }
 
 /**
- * The order in which the app's first moments happen, with `load` put in where the web view first
- * holds the home load. Marks: a render pass from the root starts and ends, layout effects, the
- * commit, passive effects, and a microtask and a timer queued when the first render starts.
+ * The order in which the app's first moments happen, with `load` put in where the native web view
+ * first holds the home load. Marks: a render pass from the root starts and ends, layout effects,
+ * the commit, passive effects, and a microtask and a timer queued when the first render starts.
+ * The native view is attached to the window at the first commit that holds it, the earliest a
+ * device could; calls the app had made by then reach it at that moment.
  */
 function startUpTrace(web: FakeWebView) {
   const trace: string[] = [];
@@ -92,17 +88,24 @@ function RenderEnd(props: { mark: Mark }) {
 
 /** Marks that stand for the render pass the load came in, when one follows the load. */
 const IN_PASS = new Set(['render end', 'layout effect', 'commit']);
-const DEFERRED_HOPS = new Set(['layout effect', 'effect', 'microtask', 'timer']);
+// Layout effects belong to the commit; these come after it.
+const DEFERRED_HOPS = new Set(['effect', 'microtask', 'timer']);
 
 test('start-up path to the home load', async () => {
-  const web = new FakeWebView();
+  const web = fakeWebView();
   const { trace, mark } = startUpTrace(web);
+  let attached = false;
+  const commit = () => {
+    if (!attached && web.ops().includes('create')) {
+      attached = true;
+      web.attachToWindow();
+    }
+    mark('commit');
+  };
   const view = await render(
-    <Profiler id="start-up" onRender={() => mark('commit')}>
+    <Profiler id="start-up" onRender={commit}>
       <RenderStart mark={mark} />
-      <WebViewPlatformProvider platform={web}>
-        <SenvarkApp initialMetrics={PHONE_METRICS} />
-      </WebViewPlatformProvider>
+      <SenvarkApp />
       <RenderEnd mark={mark} />
     </Profiler>,
   );
@@ -124,15 +127,18 @@ test('start-up path to the home load', async () => {
 });
 
 test('redraw cost of progress events', async () => {
-  const web = new FakeWebView();
+  const web = fakeWebView();
   const trigger = new RedrawTrigger();
   let commits = 0;
   const view = await render(
     <Profiler id="app" onRender={() => (commits += 1)}>
-      <RedrawableApp web={web} trigger={trigger} />
+      <RedrawableApp trigger={trigger} />
     </Profiler>,
   );
-  await act(async () => web.navigate(HOME));
+  await act(async () => {
+    web.attachToWindow();
+    web.navigate(HOME);
+  });
 
   /** Runs `step` `count` times, each on its own and flushed as a separate event would be. */
   const measure = (count: number, step: () => void) => {

@@ -1,17 +1,20 @@
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperIconSettings } from '../src/icons/rounded_icons';
 import { AdaptiveWorkspaceScreen } from '../src/screens/adaptive_workspace_screen';
-import { homeAddress, serviceHost } from './app_shell';
 import { senvarkTheme } from '../src/theme/theme';
+import { homeAddress, serviceHost } from './app_shell';
 
 /** Read once at bundle time: the bundler writes the setting's value in here. */
 const HOME_ADDRESS = homeAddress(serviceHost(process.env.EXPO_PUBLIC_SENVARK_SERVICE_HOST));
 
-export function SenvarkApp(props: { initialMetrics?: Metrics }) {
+// The window's metrics as the native side knows them at start-up: with them the provider draws the
+// screen, and the screen starts the home load, in the first commit instead of after a native
+// insets event.
+export function SenvarkApp() {
   return (
-    <SafeAreaProvider initialMetrics={props.initialMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={senvarkTheme} settings={paperIconSettings}>
         <AdaptiveWorkspaceScreen initialUrl={HOME_ADDRESS} />
       </PaperProvider>

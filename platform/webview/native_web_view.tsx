@@ -48,32 +48,48 @@ function toSignedArgb(argb: number): number {
   return argb | 0;
 }
 
-type Delivery = (view: NativeWebViewMethods) => void;
+/**
+ * How many frames a call may wait for a native view that takes it: about five seconds at 60 Hz.
+ * Past that the view is gone, or never came, and the call fails instead of waiting for good.
+ */
+export const FRAMES_TO_WAIT_FOR_THE_VIEW = 300;
+
+/** Expo's code for a view-bound call whose view it cannot find by its tag (yet, or any more). */
+const VIEW_NOT_FOUND = 'ERR_VIEW_NOT_FOUND';
+
+const isViewNotFound = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'code' in error && error.code === VIEW_NOT_FOUND;
+
+type Delivery = {
+  send(view: NativeWebViewMethods): Promise<unknown>;
+  settle: { resolve(value: unknown): void; reject(error: unknown): void };
+};
 
 class NativeWebViewController implements WebViewController {
   /** Fixed for the life of the controller, so redraws never hand the native view new props. */
   readonly hostProps: NativeWebViewProps;
 
   private view: NativeWebViewMethods | null = null;
-  private viewReady = false;
+  /** The native view known to take calls: it said it is ready, or it answered one. */
+  private takingCalls: NativeWebViewMethods | null = null;
+  private probing = false;
+  private framesWaited = 0;
+  private frameRequested = false;
   private readonly undelivered: Delivery[] = [];
   private handlers: WebViewEventHandlers | null = null;
 
   constructor() {
     this.hostProps = {
+      // React hands over null when the tree is hidden or the element goes; the same view may come
+      // back, and it is still the view that took calls before.
       ref: (view) => {
         this.view = view;
-        if (view === null) {
-          // A later native view reports its own readiness.
-          this.viewReady = false;
-        } else {
-          this.deliverWaitingCalls();
-        }
+        this.deliver();
       },
       style: StyleSheet.absoluteFill,
       onReady: () => {
-        this.viewReady = true;
-        this.deliverWaitingCalls();
+        this.takingCalls = this.view;
+        this.deliver();
       },
       onPageStarted: ({ nativeEvent }) => this.handlers?.onPageStarted(nativeEvent.url),
       onProgress: ({ nativeEvent }) => this.handlers?.onProgress(nativeEvent.progress),
@@ -119,28 +135,97 @@ class NativeWebViewController implements WebViewController {
     return this.send((view) => view.goBack());
   }
 
-  /** Calls the native view now if it is ready, or as soon as it is, after every earlier call. */
+  /** Calls the native view as soon as one takes calls, after every earlier call. */
   private send<Result>(call: (view: NativeWebViewMethods) => Promise<Result>): Promise<Result> {
     return new Promise<Result>((resolve, reject) => {
-      const deliver: Delivery = (view) => {
-        try {
-          call(view).then(resolve, reject);
-        } catch (error) {
-          reject(error);
-        }
-      };
-      if (this.view !== null && this.viewReady) {
-        deliver(this.view);
-      } else {
-        this.undelivered.push(deliver);
-      }
+      this.undelivered.push({
+        send: call,
+        settle: { resolve: resolve as (value: unknown) => void, reject },
+      });
+      this.deliver();
     });
   }
 
-  private deliverWaitingCalls(): void {
+  /** Hands the waiting calls to the native view once it is known to take them. */
+  private deliver(): void {
     const view = this.view;
-    if (view === null || !this.viewReady) return;
-    for (const deliver of this.undelivered.splice(0)) deliver(view);
+    if (this.undelivered.length === 0 || this.probing) return;
+    if (view !== null && view === this.takingCalls) {
+      this.framesWaited = 0;
+      for (const delivery of this.undelivered.splice(0)) this.hand(view, delivery);
+      return;
+    }
+    this.waitForAFrame();
+  }
+
+  /**
+   * A view React has drawn is not always one the native side can find yet, and its readiness
+   * event is only one way to learn that it is. So on each frame until then, the first waiting call
+   * is sent alone, as a probe: when the view takes it, the rest follow; when the native side cannot
+   * find the view yet, it is sent again on a later frame.
+   */
+  private probe(): void {
+    const view = this.view;
+    const probe = this.undelivered[0];
+    if (view === null || probe === undefined || this.probing || view === this.takingCalls) {
+      this.deliver();
+      return;
+    }
+    this.probing = true;
+    this.attempt(view, probe).then(
+      (result) => this.probed(view, () => probe.settle.resolve(result)),
+      (error: unknown) => {
+        if (isViewNotFound(error) && view !== this.takingCalls) {
+          this.probing = false;
+          this.waitForAFrame();
+        } else if (isViewNotFound(error)) {
+          // It said it is ready while the probe was on its way: send it again at once.
+          this.probing = false;
+          this.deliver();
+        } else {
+          // The view was found and refused the call itself: it takes calls.
+          this.probed(view, () => probe.settle.reject(error));
+        }
+      },
+    );
+  }
+
+  private probed(view: NativeWebViewMethods, settleProbe: () => void): void {
+    this.probing = false;
+    this.undelivered.shift();
+    this.takingCalls = view;
+    settleProbe();
+    this.deliver();
+  }
+
+  private hand(view: NativeWebViewMethods, delivery: Delivery): void {
+    this.attempt(view, delivery).then(delivery.settle.resolve, delivery.settle.reject);
+  }
+
+  private attempt(view: NativeWebViewMethods, delivery: Delivery): Promise<unknown> {
+    try {
+      return delivery.send(view);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private waitForAFrame(): void {
+    if (this.frameRequested) return;
+    if (this.framesWaited >= FRAMES_TO_WAIT_FOR_THE_VIEW) {
+      this.framesWaited = 0;
+      const error = new Error(
+        'The web view is not there: it was removed, or the native side never made it available.',
+      );
+      for (const delivery of this.undelivered.splice(0)) delivery.settle.reject(error);
+      return;
+    }
+    this.frameRequested = true;
+    requestAnimationFrame(() => {
+      this.frameRequested = false;
+      this.framesWaited += 1;
+      this.probe();
+    });
   }
 }
 

@@ -1,74 +1,14 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { useImperativeHandle, useState } from 'react';
+import { Activity, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { settle } from '../../../test-support/app_harness';
+import { fakeWebView } from '../../../test-support/fake_web_view';
 import { defaultWebViewPlatform } from '../default_platform';
-import {
-  createNativeWebViewPlatform,
-  type NativeWebViewMethods,
-  type NativeWebViewProps,
-} from '../native_web_view';
-import type { WebViewEventHandlers } from '../web_view_port';
+import { FRAMES_TO_WAIT_FOR_THE_VIEW } from '../native_web_view';
+import type { WebViewController, WebViewEventHandlers } from '../web_view_port';
 
-/**
- * Stands in for the native host component: records what reaches the native view, in order,
- * and lets a test say when the native view reports that it exists.
- */
-function createFakeNativeWebView() {
-  const received: string[] = [];
-  const renderedProps: NativeWebViewProps[] = [];
-  let mounts = 0;
-  const methods: NativeWebViewMethods = {
-    enableJavaScript: async () => {
-      received.push('enableJavaScript');
-    },
-    setBackgroundColor: async (argb) => {
-      received.push(`setBackgroundColor ${argb}`);
-    },
-    load: async (url) => {
-      received.push(`load ${url}`);
-    },
-    reload: async () => {
-      received.push('reload');
-    },
-    canGoBack: async () => {
-      received.push('canGoBack');
-      return true;
-    },
-    goBack: async () => {
-      received.push('goBack');
-    },
-  };
-
-  function FakeNativeWebView(props: NativeWebViewProps) {
-    renderedProps.push(props);
-    useImperativeHandle(
-      props.ref,
-      () => {
-        mounts += 1;
-        return methods;
-      },
-      [],
-    );
-    return <View testID="native-web-view" />;
-  }
-
-  const latestProps = () => {
-    const props = renderedProps.at(-1);
-    if (props === undefined) throw new Error('the native view was never drawn');
-    return props;
-  };
-
-  return {
-    platform: createNativeWebViewPlatform(FakeNativeWebView),
-    methods,
-    received,
-    renderedProps,
-    mounts: () => mounts,
-    latestProps,
-    reportReady: () => act(() => latestProps().onReady({ nativeEvent: {} })),
-  };
-}
+const HOME = 'https://ledger.example/login';
 
 function recordingHandlers() {
   return {
@@ -80,66 +20,132 @@ function recordingHandlers() {
   } satisfies WebViewEventHandlers;
 }
 
-async function mountedController() {
-  const fake = createFakeNativeWebView();
-  const controller = fake.platform.createController();
-  await render(<fake.platform.WebView controller={controller} />);
-  await fake.reportReady();
-  return { fake, controller };
+/** The app's web view element, drawn on its own in a tree React can hide and show. */
+function Workspace(props: { controller: WebViewController; mode?: 'visible' | 'hidden' }) {
+  const { WebView } = defaultWebViewPlatform();
+  return (
+    <Activity mode={props.mode ?? 'visible'}>
+      <WebView controller={props.controller} />
+    </Activity>
+  );
+}
+
+async function drawn(options: { attach: boolean } = { attach: true }) {
+  const web = fakeWebView();
+  const controller = defaultWebViewPlatform().createController();
+  const view = await render(<Workspace controller={controller} />);
+  if (options.attach) await act(() => web.attachToWindow());
+  return { web, controller, view };
+}
+
+/** Lets `count` animation frames pass, with whatever they start (fake timers only). */
+async function frames(count: number) {
+  for (let i = 0; i < count; i++) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await settle();
+    });
+  }
 }
 
 describe('calls to the native web view', () => {
-  test('calls made before the native view exists reach it in order once it does, later calls at once', async () => {
-    const fake = createFakeNativeWebView();
-    const controller = fake.platform.createController();
+  test('calls made before the native view is attached reach it in order once it is, later calls at once', async () => {
+    const web = fakeWebView();
+    const controller = defaultWebViewPlatform().createController();
     const setUp = [controller.enableJavaScript(), controller.setBackgroundColor(0xfff7fafc)];
+    await render(<Workspace controller={controller} />);
+    setUp.push(controller.load(HOME));
+    await act(settle);
+    // Drawn by React, but not yet found by the native side.
+    expect(web.ops()).toEqual(['create']);
 
-    await render(<fake.platform.WebView controller={controller} />);
-    // Drawn by React, but not yet known to the native side.
-    setUp.push(controller.load('https://ledger.example/login'));
-    expect(fake.received).toEqual([]);
-
-    await fake.reportReady();
+    await act(() => web.attachToWindow());
     await Promise.all(setUp);
-    expect(fake.received).toEqual([
-      'enableJavaScript',
-      'setBackgroundColor -525572',
-      'load https://ledger.example/login',
-    ]);
-
     void controller.reload();
-    expect(fake.received.at(-1)).toBe('reload');
+    expect(web.calls).toEqual([
+      { op: 'create', args: [] },
+      { op: 'enableJavaScript', args: [] },
+      { op: 'setBackgroundColor', args: [-525572] },
+      { op: 'load', args: [HOME] },
+      { op: 'reload', args: [] },
+    ]);
   });
 
-  test('results of the native view reach the caller', async () => {
-    const { controller } = await mountedController();
-
-    await expect(controller.canGoBack()).resolves.toBe(true);
+  test('no call waits for the answer to the one before it', async () => {
+    const { web, controller } = await drawn();
+    web.hold('canGoBack');
+    void controller.canGoBack();
+    void controller.goBack();
+    expect(web.ops().slice(-2)).toEqual(['canGoBack', 'goBack']);
   });
 
-  test.each([
-    ['before the native view is ready', false],
-    ['once the native view is ready', true],
-  ])('a native failure rejects the waiting call %s', async (_when, ready) => {
-    const fake = createFakeNativeWebView();
-    const controller = fake.platform.createController();
-    jest.spyOn(fake.methods, 'goBack').mockRejectedValue(new Error('The view was not found'));
-    await render(<fake.platform.WebView controller={controller} />);
-    if (ready) await fake.reportReady();
+  test('results and failures of the native view reach the caller', async () => {
+    const { web, controller } = await drawn();
+    web.navigate(HOME);
+    await expect(controller.canGoBack()).resolves.toBe(false);
 
-    const refused = expect(controller.goBack()).rejects.toThrow('The view was not found');
-    if (!ready) await fake.reportReady();
-
+    web.hold('goBack');
+    const refused = expect(controller.goBack()).rejects.toThrow('The web view has been destroyed.');
+    web.fail('goBack', new Error('The web view has been destroyed.'));
     await refused;
   });
 
   test('an address without a scheme is refused before it reaches the native view', async () => {
-    const { fake, controller } = await mountedController();
+    const { web, controller } = await drawn();
 
     await expect(controller.load('ledger.example/login')).rejects.toThrow(
       new TypeError('Missing scheme in uri: ledger.example/login'),
     );
-    expect(fake.received).toEqual([]);
+    expect(web.ops()).toEqual(['create']);
+  });
+});
+
+describe('when the readiness event is not enough', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  test('with no readiness event at all, the calls still reach the view on a later frame, in order', async () => {
+    const { web, controller } = await drawn({ attach: false });
+    const setUp = [controller.enableJavaScript(), controller.load(HOME)];
+    await frames(3);
+    expect(web.ops()).toEqual(['create']);
+
+    await act(() => web.attachToWindow({ readyEvent: false }));
+    await frames(2);
+    await Promise.all(setUp);
+    expect(web.ops()).toEqual(['create', 'enableJavaScript', 'load']);
+  });
+
+  test('a view that is hidden and shown again still takes calls, with no second readiness event', async () => {
+    const { web, controller, view } = await drawn();
+    await controller.enableJavaScript();
+
+    await view.rerender(<Workspace controller={controller} mode="hidden" />);
+    await view.rerender(<Workspace controller={controller} mode="visible" />);
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    expect(web.ops()).toEqual(['create', 'enableJavaScript', 'canGoBack']);
+  });
+
+  test.each([
+    ['removed', true, async (view: Awaited<ReturnType<typeof drawn>>['view']) => view.unmount()],
+    ['never attached', false, async () => undefined],
+  ])('calls for a view that is %s fail after a bounded wait', async (_, attach, lose) => {
+    const { controller, view } = await drawn({ attach });
+    await lose(view);
+    const waiting = controller.load(HOME);
+    const failed = jest.fn();
+    waiting.catch(failed);
+
+    await frames(FRAMES_TO_WAIT_FOR_THE_VIEW - 1);
+    expect(failed).not.toHaveBeenCalled();
+    await frames(2);
+    expect(failed).toHaveBeenCalledWith(
+      new Error(
+        'The web view is not there: it was removed, or the native side never made it available.',
+      ),
+    );
   });
 });
 
@@ -151,71 +157,60 @@ describe('background colour', () => {
     [0x7fffffff, 2147483647],
     [0x00000000, 0],
   ])('ARGB %i reaches the native view as the signed 32-bit %i', async (argb, signed) => {
-    const { fake, controller } = await mountedController();
+    const { web, controller } = await drawn();
 
     await controller.setBackgroundColor(argb);
 
-    expect(fake.received).toEqual([`setBackgroundColor ${signed}`]);
+    expect(web.calls.at(-1)).toEqual({ op: 'setBackgroundColor', args: [signed] });
   });
 
   test.each([0x100000000, -1, 0.5, Number.NaN])('%s is refused as no ARGB colour', async (argb) => {
-    const { fake, controller } = await mountedController();
+    const { web, controller } = await drawn();
 
     await expect(controller.setBackgroundColor(argb)).rejects.toThrow(RangeError);
-    expect(fake.received).toEqual([]);
+    expect(web.ops()).toEqual(['create']);
   });
 });
 
 describe('events of the native web view', () => {
   test.each([
+    ['page started', () => fakeWebView().navigate(HOME), 'onPageStarted', [HOME]],
+    ['progress', () => fakeWebView().progress(42), 'onProgress', [42]],
+    ['page finished', () => fakeWebView().finish(HOME), 'onPageFinished', [HOME]],
     [
-      'onPageStarted',
-      { url: 'https://ledger.example/' },
-      'onPageStarted',
-      ['https://ledger.example/'],
-    ],
-    ['onProgress', { progress: 42 }, 'onProgress', [42]],
-    [
-      'onPageFinished',
-      { url: 'https://ledger.example/' },
-      'onPageFinished',
-      ['https://ledger.example/'],
-    ],
-    [
-      'onLoadError',
-      { description: 'net::ERR_NAME_NOT_RESOLVED', isMainFrame: false },
+      'load error',
+      () => fakeWebView().loadError('net::ERR_NAME_NOT_RESOLVED', false),
       'onLoadError',
       [{ description: 'net::ERR_NAME_NOT_RESOLVED', isMainFrame: false }],
     ],
     [
+      'history change',
+      () => fakeWebView().historyChanged(`${HOME}#a`),
       'onHistoryChanged',
-      { url: 'https://ledger.example/#a' },
-      'onHistoryChanged',
-      ['https://ledger.example/#a'],
+      [`${HOME}#a`],
     ],
-  ] as const)('%s %j reaches %s', async (nativeEvent, payload, handlerName, expected) => {
-    const { fake, controller } = await mountedController();
+  ] as const)('a %s event reaches %s and no other handler', async (_, send, name, expected) => {
+    const { controller } = await drawn();
     const handlers = recordingHandlers();
     await controller.setEventHandlers(handlers);
 
-    const send = fake.latestProps()[nativeEvent] as (event: { nativeEvent: object }) => void;
-    await act(() => send({ nativeEvent: payload }));
+    await act(() => send());
 
-    expect(handlers[handlerName].mock.calls).toEqual([expected]);
-    const others = Object.entries(handlers).filter(([name]) => name !== handlerName);
+    expect(handlers[name].mock.calls).toEqual([expected]);
+    const others = Object.entries(handlers).filter(([other]) => other !== name);
     for (const [, handler] of others) expect(handler).not.toHaveBeenCalled();
   });
 });
 
 describe('drawing', () => {
   test('redraws keep the native view and its props', async () => {
-    const fake = createFakeNativeWebView();
-    const controller = fake.platform.createController();
+    const web = fakeWebView();
+    const controller = defaultWebViewPlatform().createController();
     function Screen() {
       const [redraws, setRedraws] = useState(0);
       return (
         <View>
-          <fake.platform.WebView controller={controller} />
+          <Workspace controller={controller} />
           <Pressable onPress={() => setRedraws(redraws + 1)}>
             <Text>{`Redrawn ${redraws} times`}</Text>
           </Pressable>
@@ -223,21 +218,14 @@ describe('drawing', () => {
       );
     }
     const screen = await render(<Screen />);
-    await fake.reportReady();
-    const firstProps = fake.latestProps();
 
     for (const times of [1, 2, 3]) {
       await fireEvent.press(screen.getByText(`Redrawn ${times - 1} times`));
       expect(screen.getByText(`Redrawn ${times} times`)).toBeOnTheScreen();
     }
 
-    expect(fake.mounts()).toBe(1);
-    for (const props of fake.renderedProps) {
-      for (const [name, value] of Object.entries(firstProps)) {
-        expect(props[name as keyof NativeWebViewProps]).toBe(value);
-      }
-    }
-    expect(fake.received).toEqual([]);
+    expect(web.ops()).toEqual(['create']);
+    expect(web.propUpdates).toBe(0);
   });
 
   test('the default platform is made once, so every redraw uses the same WebView component', () => {

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/theme';
 import { useBackKeyGuard } from '../../../platform/back_key_guard';
-import { useWebViewPlatform, type WebViewPlatform } from '../../../platform/webview';
+import { defaultWebViewPlatform, type WebViewPlatform } from '../../../platform/webview';
 import { argbToHex } from '../../theme/colors';
 import { roundedIconSource } from '../../icons/rounded_icons';
 import { _ConnectionStatePanel } from './connection_state_panel';
@@ -24,7 +24,7 @@ const backIcon = roundedIconSource('arrow_back');
 
 /** The web workspace: the page, its load progress, the way back and, when it fails, the panel. */
 export function WebWorkspaceScreen(props: { initialUrl: string }) {
-  const platform = useWebViewPlatform();
+  const platform = defaultWebViewPlatform();
   const [state] = useState(() => {
     const created = new _WebWorkspaceScreenState(props.initialUrl, platform);
     created.setUp();

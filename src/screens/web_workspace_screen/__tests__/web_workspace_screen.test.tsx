@@ -1,51 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, processColor } from 'react-native';
 
-import { SenvarkApp } from '../../../../main/senvark_app';
-import { WebViewPlatformProvider } from '../../../../platform/webview';
-import { FakeWebView } from '../../../../test-support/fake_web_view';
-import { PHONE_METRICS } from '../../../../test-support/phone_metrics';
+import { events, pressBack, renderApp } from '../../../../test-support/app_harness';
 
 const HOME = 'https://ledger.senvark.com/login';
 const BOOKS = 'https://ledger.senvark.com/books';
-
-type BackPress = Parameters<typeof BackHandler.addEventListener>[1];
-let backPresses: BackPress[] = [];
-
-beforeEach(() => {
-  backPresses = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    backPresses.push(handler);
-    return { remove: () => (backPresses = backPresses.filter((h) => h !== handler)) };
-  });
-  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-async function renderApp() {
-  const web = new FakeWebView();
-  const view = await render(
-    <WebViewPlatformProvider platform={web}>
-      <SenvarkApp initialMetrics={PHONE_METRICS} />
-    </WebViewPlatformProvider>,
-  );
-  return { web, view };
-}
-
-/** Runs web view events and lets the calls they start answer. */
-const events = (fire: () => void) =>
-  act(async () => {
-    fire();
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-
-const pressBack = () =>
-  act(async () => {
-    const handled = backPresses.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
-    await new Promise((resolve) => setImmediate(resolve));
-    return handled;
-  });
 
 const progressBar = () => screen.queryByRole('progressbar');
 const backButton = () => screen.queryByLabelText('Back');
@@ -153,36 +112,64 @@ describe('going back', () => {
       web.navigate(HOME);
       web.navigate(BOOKS);
     });
-    expect(await pressBack()).toBe(true);
+    await pressBack();
     expect(web.currentUrl()).toBe(HOME);
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
     expect(backButton()).toBeNull();
   });
 
-  it('the back key on the first entry leaves the app once', async () => {
+  it('the back key on the first entry leaves the app once, however often it is pressed', async () => {
     const { web } = await renderApp();
     await events(() => web.navigate(HOME));
-    expect(await pressBack()).toBe(true);
+    web.hold('canGoBack');
+    await pressBack();
+    await pressBack();
+    await events(() => web.release('canGoBack'));
     expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
     expect(web.ops().filter((op) => op === 'goBack')).toEqual([]);
   });
 
-  it('a second press while the first is still answered is used up, not run again', async () => {
+  it('answers quick presses one after another, each going back one entry', async () => {
     const { web } = await renderApp();
     await events(() => {
       web.navigate(HOME);
       web.navigate(BOOKS);
+      web.navigate(`${BOOKS}/2026`);
     });
     web.hold('canGoBack');
-    const asked = web.ops().filter((op) => op === 'canGoBack').length;
-    expect(await pressBack()).toBe(true);
-    expect(await pressBack()).toBe(true);
-    expect(web.ops().filter((op) => op === 'canGoBack')).toHaveLength(asked + 1);
+    await pressBack();
+    await pressBack();
+    await pressBack();
+    // Only the first press is being answered; the others wait their turn.
+    expect(web.ops().filter((op) => op === 'goBack')).toEqual([]);
 
     await events(() => web.release('canGoBack'));
     expect(web.currentUrl()).toBe(HOME);
-    expect(web.ops().filter((op) => op === 'goBack')).toHaveLength(1);
-    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    expect(web.ops().filter((op) => op === 'goBack')).toHaveLength(2);
+    // The third press found no earlier entry, and only then left the app.
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a press whose web view call fails ends there, and the next press is answered', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { web } = await renderApp();
+      await events(() => {
+        web.navigate(HOME);
+        web.navigate(BOOKS);
+      });
+      web.hold('goBack');
+      await pressBack();
+      await pressBack();
+      await events(() => web.fail('goBack', new Error('The web view has been destroyed.')));
+      expect(web.currentUrl()).toBe(HOME);
+      expect(web.ops().filter((op) => op === 'goBack')).toHaveLength(2);
+      expect(BackHandler.exitApp).not.toHaveBeenCalled();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
 

@@ -1,15 +1,21 @@
-import { FakeWebView } from '../../../../test-support/fake_web_view';
+import { render } from '@testing-library/react-native';
+
+import { defaultWebViewPlatform } from '../../../../platform/webview/default_platform';
+import { settle } from '../../../../test-support/app_harness';
+import { fakeWebView, type FakeWebView } from '../../../../test-support/fake_web_view';
 import { _WebWorkspaceScreenState } from '../web_workspace_screen_state';
 
 const HOME = 'https://ledger.example.test/login';
 
-/** Lets every settled web view call and the steps waiting on it run. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-function setUpScreen() {
-  const web = new FakeWebView();
-  const state = new _WebWorkspaceScreenState(HOME, web);
+/** A state set up as the screen sets it up, its web view drawn and attached to the window. */
+async function setUpScreen() {
+  const web = fakeWebView();
+  const platform = defaultWebViewPlatform();
+  const state = new _WebWorkspaceScreenState(HOME, platform);
   state.setUp();
+  await render(<platform.WebView controller={state._controller} />);
+  web.attachToWindow();
+  await settle();
   state.attach();
   const redraws = jest.fn();
   state.subscribe(redraws);
@@ -17,33 +23,28 @@ function setUpScreen() {
 }
 
 describe('set-up', () => {
-  it('creates one web view, configures it, then loads the home address, in that order', () => {
-    const { web } = setUpScreen();
-    expect(web.ops()).toEqual([
-      'create',
-      'enableJavaScript',
-      'setBackgroundColor',
-      'setEventHandlers',
-      'load',
+  it('configures the web view, then loads the home address, in that order', async () => {
+    const { web } = await setUpScreen();
+    expect(web.calls).toEqual([
+      { op: 'create', args: [] },
+      { op: 'enableJavaScript', args: [] },
+      { op: 'setBackgroundColor', args: [0xfff7fafc | 0] },
+      { op: 'load', args: [HOME] },
     ]);
-    expect(web.calls[2]?.args).toEqual([0xfff7fafc]);
-    expect(web.calls[4]?.args).toEqual([HOME]);
   });
 
-  it('waits for none of its calls', () => {
-    const web = new FakeWebView();
-    (['enableJavaScript', 'setBackgroundColor', 'setEventHandlers', 'load'] as const).forEach(
-      (op) => web.hold(op),
-    );
-    const state = new _WebWorkspaceScreenState(HOME, web);
+  it('waits for none of its calls', async () => {
+    const web = fakeWebView();
+    (['enableJavaScript', 'setBackgroundColor', 'load'] as const).forEach((op) => web.hold(op));
+    const state = new _WebWorkspaceScreenState(HOME, defaultWebViewPlatform());
     state.setUp();
     expect(state._controller).toBeDefined();
   });
 });
 
 describe('events', () => {
-  it('stores a main-frame load error and ignores errors of sub-resources', () => {
-    const { web, state, redraws } = setUpScreen();
+  it('stores a main-frame load error and ignores errors of sub-resources', async () => {
+    const { web, state, redraws } = await setUpScreen();
     web.navigate(HOME);
     web.loadError('net::ERR_BLOCKED_BY_CLIENT', false);
     expect(state._loadError).toBeNull();
@@ -57,8 +58,8 @@ describe('events', () => {
     expect(redraws).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the error when the failed page finishes, and clears it when a page starts', () => {
-    const { web, state } = setUpScreen();
+  it('keeps the error when the failed page finishes, and clears it when a page starts', async () => {
+    const { web, state } = await setUpScreen();
     web.navigate(HOME);
     web.loadError('net::ERR_CONNECTION_REFUSED');
     web.finish();
@@ -69,7 +70,7 @@ describe('events', () => {
   });
 
   it('follows progress, sets 100 when a page finishes, and never resets it to 0', async () => {
-    const { web, state } = setUpScreen();
+    const { web, state } = await setUpScreen();
     web.navigate(HOME);
     web.progress(10);
     expect(state._progress).toBe(10);
@@ -85,7 +86,7 @@ describe('events', () => {
   });
 
   it('refreshes the back availability when a page starts or the history changes in the page', async () => {
-    const { web, state } = setUpScreen();
+    const { web, state } = await setUpScreen();
     web.navigate(HOME);
     await settle();
     expect(state._canGoBack).toBe(false);
@@ -101,7 +102,7 @@ describe('events', () => {
   });
 
   it('refreshes the back availability when a page finishes', async () => {
-    const { web, state } = setUpScreen();
+    const { web, state } = await setUpScreen();
     web.navigate(HOME);
     web.navigate('https://ledger.example.test/books');
     await settle();
@@ -121,7 +122,7 @@ describe('after the screen is detached', () => {
     ['main-frame load error', (web: FakeWebView) => web.loadError('net::ERR_FAILED')],
     ['history change', (web: FakeWebView) => web.historyChanged('https://ledger.example.test/#c')],
   ])('a %s event changes nothing and raises nothing', async (_, event) => {
-    const { web, state, redraws } = setUpScreen();
+    const { web, state, redraws } = await setUpScreen();
     web.navigate(HOME);
     web.navigate('https://ledger.example.test/a');
     web.loadError('net::ERR_TIMED_OUT');
@@ -139,7 +140,7 @@ describe('after the screen is detached', () => {
 
 describe('operations', () => {
   it('back navigation goes back and stays when there is an earlier entry', async () => {
-    const { web, state } = setUpScreen();
+    const { web, state } = await setUpScreen();
     web.navigate(HOME);
     web.navigate('https://ledger.example.test/books');
     await settle();
@@ -151,7 +152,7 @@ describe('operations', () => {
   });
 
   it('back navigation on the first entry answers that the screen may be left', async () => {
-    const { web, state } = setUpScreen();
+    const { web, state } = await setUpScreen();
     web.navigate(HOME);
     await settle();
     const asked = web.calls.length;
@@ -160,8 +161,8 @@ describe('operations', () => {
     expect(web.ops().slice(asked)).toEqual(['canGoBack']);
   });
 
-  it('retry clears the error at once and does not wait for the reload', () => {
-    const { web, state } = setUpScreen();
+  it('retry clears the error at once and does not wait for the reload', async () => {
+    const { web, state } = await setUpScreen();
     web.navigate(HOME);
     web.loadError('net::ERR_INTERNET_DISCONNECTED');
     web.hold('reload');
@@ -172,7 +173,7 @@ describe('operations', () => {
   });
 
   it('going home clears the error, loads the home address, then refreshes the back availability', async () => {
-    const { web, state } = setUpScreen();
+    const { web, state } = await setUpScreen();
     web.navigate(HOME);
     web.navigate('https://ledger.example.test/books');
     web.loadError('net::ERR_CONNECTION_RESET');
@@ -192,7 +193,7 @@ describe('operations', () => {
   });
 
   it('a page start while going home still waits for the load clears an error that came after', async () => {
-    const { web, state } = setUpScreen();
+    const { web, state } = await setUpScreen();
     web.navigate('https://ledger.example.test/books');
     web.loadError('net::ERR_FAILED');
     web.hold('load');
@@ -210,7 +211,7 @@ describe('operations', () => {
   });
 
   it('a failed web view call fails the operation and leaves the state as it was', async () => {
-    const { web, state } = setUpScreen();
+    const { web, state } = await setUpScreen();
     web.navigate(HOME);
     web.navigate('https://ledger.example.test/books');
     await settle();
