@@ -10,9 +10,14 @@ const progressBar = () => screen.queryByRole('progressbar');
 const backButton = () => screen.queryByLabelText('Back');
 
 describe('the workspace at start', () => {
-  it('loads the home address in its web view before any event arrives', async () => {
+  it('sets the web view up, then loads the home address, before any event arrives', async () => {
     const { web } = await renderApp();
-    expect(web.calls.find((c) => c.op === 'load')?.args).toEqual([HOME]);
+    expect(web.calls).toEqual([
+      { op: 'create', args: [] },
+      { op: 'enableJavaScript', args: [] },
+      { op: 'setBackgroundColor', args: [0xfff7fafc | 0] },
+      { op: 'load', args: [HOME] },
+    ]);
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(backButton()).toBeNull();
     expect(screen.queryByText('Workspace unavailable')).toBeNull();

@@ -23,22 +23,15 @@ async function setUpScreen() {
 }
 
 describe('set-up', () => {
-  it('configures the web view, then loads the home address, in that order', async () => {
-    const { web } = await setUpScreen();
-    expect(web.calls).toEqual([
-      { op: 'create', args: [] },
-      { op: 'enableJavaScript', args: [] },
-      { op: 'setBackgroundColor', args: [0xfff7fafc | 0] },
-      { op: 'load', args: [HOME] },
-    ]);
-  });
-
-  it('waits for none of its calls', async () => {
+  it('sends every call without waiting for the answer to the one before', async () => {
     const web = fakeWebView();
     (['enableJavaScript', 'setBackgroundColor', 'load'] as const).forEach((op) => web.hold(op));
+    const { WebView } = defaultWebViewPlatform();
     const state = new _WebWorkspaceScreenState(HOME, defaultWebViewPlatform());
     state.setUp();
-    expect(state._controller).toBeDefined();
+    await render(<WebView controller={state._controller} />);
+    web.attachToWindow();
+    expect(web.ops()).toEqual(['create', 'enableJavaScript', 'setBackgroundColor', 'load']);
   });
 });
 
