@@ -39,7 +39,7 @@ function declaredParameterTypes(list) {
 }
 
 const DECLARED_CLASS =
-  /^\s*export (abstract )?class (\w+)(?:<.*?>)? extends (\S+?)(?: implements (.+))? \{$/;
+  /^\s*export (abstract )?class (\w+)(?:<.*?>)?\s+extends (\S+?)(?: implements (.+))? \{$/;
 const DECLARED_MODULE = /^\s*(?:declare|export) module (\w+) \{$/;
 const DECLARED_CONSTRUCTOR = /^\s*public constructor\((.*)\);$/;
 const DECLARED_METHOD = /^\s*public (static )?(\w+)(?:<.*?>)?\((.*)\): (.+);$/;
@@ -142,32 +142,36 @@ function declaredConstant(value) {
 }
 
 const JAVAP_CLASS =
-  /^(?:public |protected )?((?:abstract |final |static )*)(class|interface) ([\w.$]+)(?: extends ([\w.$, <>]+?))?(?: implements (.+))? \{$/;
+  /^(public |protected )?((?:abstract |final |static )*)(class|interface) ([\w.$]+)(?:<.+?>)?(?: extends ([\w.$, <>]+?))?(?: implements (.+))? \{$/;
 const JAVAP_MEMBER = /^\s+(?:public|protected) (.*);$/;
 const MODIFIERS = new Set(['static', 'final', 'abstract', 'native', 'synchronized', 'default']);
 
-/** Reads `javap -protected -constants` output into one record per class. */
+/**
+ * Reads `javap -protected -constants` output into one record per public or protected class.
+ * Package-private classes are how the stubs behave (a recording settings object, say); the
+ * module cannot see them, so they are left out.
+ */
 export function readJavap(output) {
   const classes = [];
   let current = null;
   for (const line of output.split('\n')) {
     let match;
     if ((match = JAVAP_CLASS.exec(line))) {
-      const isInterface = match[2] === 'interface';
-      const supertypes = match[4] ? splitTopLevel(match[4]).map(declaredSpelling) : [];
+      const isInterface = match[3] === 'interface';
+      const supertypes = match[5] ? splitTopLevel(match[5]).map(declaredSpelling) : [];
       current = {
-        name: declaredSpelling(match[3]),
-        javaName: match[3],
-        abstract: !isInterface && /\babstract\b/.test(match[1]),
+        name: declaredSpelling(match[4]),
+        javaName: match[4],
+        abstract: !isInterface && /\babstract\b/.test(match[2]),
         isInterface,
         superclass: isInterface ? null : (supertypes[0] ?? 'java.lang.Object'),
         interfaces: [
           ...(isInterface ? supertypes : []),
-          ...(match[5] ? splitTopLevel(match[5]).map(declaredSpelling) : []),
+          ...(match[6] ? splitTopLevel(match[6]).map(declaredSpelling) : []),
         ],
         members: [],
       };
-      classes.push(current);
+      if (match[1] !== undefined) classes.push(current);
     } else if (current && (match = JAVAP_MEMBER.exec(line))) {
       current.members.push(readJavapMember(match[1], current));
     }

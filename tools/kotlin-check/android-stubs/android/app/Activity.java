@@ -1,9 +1,35 @@
 package android.app;
 
+import android.content.Intent;
 import android.view.ContextThemeWrapper;
+import java.util.ArrayList;
+import java.util.List;
 
 public class Activity extends ContextThemeWrapper {
-  public Activity() {
-    throw new RuntimeException("Stub!");
+  public static final int RESULT_CANCELED = 0;
+  public static final int RESULT_OK = -1;
+
+  /** The activities this one started for a result, in order; their results come back later. */
+  final List<StartedForResult> startedForResult = new ArrayList<>();
+
+  public Activity() {}
+
+  /**
+   * Android starts the activity the intent names and, once it finishes, hands its result to this
+   * activity's onActivityResult (React Native passes it on to the app's modules). Nothing comes
+   * back here until the test, acting as that activity, finishes it.
+   */
+  public void startActivityForResult(Intent intent, int requestCode) {
+    startedForResult.add(new StartedForResult(intent, requestCode));
+  }
+
+  static final class StartedForResult {
+    final Intent intent;
+    final int requestCode;
+
+    StartedForResult(Intent intent, int requestCode) {
+      this.intent = intent;
+      this.requestCode = requestCode;
+    }
   }
 }

@@ -3,9 +3,7 @@ package android.content;
 import android.content.pm.ApplicationInfo;
 
 public abstract class Context {
-  public Context() {
-    throw new RuntimeException("Stub!");
-  }
+  public Context() {}
 
   public abstract ApplicationInfo getApplicationInfo();
 }

@@ -1,11 +1,33 @@
 package android.os;
 
 public final class Message {
-  public Message() {
-    throw new RuntimeException("Stub!");
+  public int what;
+  public Object obj;
+
+  Handler target;
+  Runnable callback;
+
+  public Message() {}
+
+  public static Message obtain(Handler h, int what) {
+    Message message = new Message();
+    message.target = h;
+    message.what = what;
+    return message;
   }
 
+  public static Message obtain(Handler h, int what, Object obj) {
+    Message message = obtain(h, what);
+    message.obj = obj;
+    return message;
+  }
+
+  public Handler getTarget() {
+    return target;
+  }
+
+  /** Android queues the message on its target's looper; it is handled on a later turn. */
   public void sendToTarget() {
-    throw new RuntimeException("Stub!");
+    target.enqueue(this);
   }
 }

@@ -1,11 +1,12 @@
 package android.os;
 
 public final class SystemClock {
-  SystemClock() {
-    throw new RuntimeException("Stub!");
-  }
+  /** Milliseconds since boot; a test moves it on. A phone has been on for a while already. */
+  static long elapsedRealtimeMs = 3_600_000L;
+
+  SystemClock() {}
 
   public static long elapsedRealtime() {
-    throw new RuntimeException("Stub!");
+    return elapsedRealtimeMs;
   }
 }

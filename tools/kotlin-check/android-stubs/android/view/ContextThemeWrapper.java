@@ -5,6 +5,5 @@ import android.content.ContextWrapper;
 public class ContextThemeWrapper extends ContextWrapper {
   public ContextThemeWrapper() {
     super(null);
-    throw new RuntimeException("Stub!");
   }
 }

@@ -1,26 +1,47 @@
 package android.view;
 
 import android.content.Context;
+import java.util.ArrayList;
+import java.util.List;
 
 public abstract class ViewGroup extends View {
+  final List<View> children = new ArrayList<>();
+
   public ViewGroup(Context context) {
     super(context);
-    throw new RuntimeException("Stub!");
   }
 
+  /** As on Android, a view has one parent at a time, and a child added to an attached group is attached. */
   public void addView(View child, ViewGroup.LayoutParams params) {
-    throw new RuntimeException("Stub!");
+    if (child.parent != null) {
+      throw new IllegalStateException(
+          "The specified child already has a parent. You must call removeView() on the child's"
+              + " parent first.");
+    }
+    child.parent = this;
+    children.add(child);
+    if (attached) child.dispatchAttachedToWindow();
   }
 
   public void removeView(View view) {
-    throw new RuntimeException("Stub!");
+    if (children.remove(view)) view.parent = null;
+  }
+
+  @Override
+  void dispatchAttachedToWindow() {
+    super.dispatchAttachedToWindow();
+    for (View child : new ArrayList<>(children)) child.dispatchAttachedToWindow();
   }
 
   public static class LayoutParams {
     public static final int MATCH_PARENT = -1;
 
+    public int width;
+    public int height;
+
     public LayoutParams(int width, int height) {
-      throw new RuntimeException("Stub!");
+      this.width = width;
+      this.height = height;
     }
   }
 }

@@ -1,9 +1,14 @@
 package android.webkit;
 
+import java.security.PrivateKey;
+import java.security.cert.X509Certificate;
+
 public abstract class ClientCertRequest {
-  public ClientCertRequest() {
-    throw new RuntimeException("Stub!");
-  }
+  public ClientCertRequest() {}
 
   public abstract void cancel();
+
+  public abstract void ignore();
+
+  public abstract void proceed(PrivateKey privateKey, X509Certificate[] chain);
 }

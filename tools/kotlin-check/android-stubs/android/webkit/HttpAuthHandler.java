@@ -1,13 +1,20 @@
 package android.webkit;
 
 import android.os.Handler;
+import java.util.ArrayList;
+import java.util.List;
 
 public class HttpAuthHandler extends Handler {
-  HttpAuthHandler() {
-    throw new RuntimeException("Stub!");
-  }
+  /** The app's answers, in order; the engine acts on the first. */
+  final List<String> answers = new ArrayList<>();
+
+  HttpAuthHandler() {}
 
   public void cancel() {
-    throw new RuntimeException("Stub!");
+    answers.add("cancel");
+  }
+
+  public void proceed(String username, String password) {
+    answers.add("proceed");
   }
 }

@@ -1,9 +1,14 @@
 package android.webkit;
 
 public abstract class PermissionRequest {
-  public PermissionRequest() {
-    throw new RuntimeException("Stub!");
-  }
+  public static final String RESOURCE_AUDIO_CAPTURE = "android.webkit.resource.AUDIO_CAPTURE";
+  public static final String RESOURCE_VIDEO_CAPTURE = "android.webkit.resource.VIDEO_CAPTURE";
+
+  public PermissionRequest() {}
+
+  public abstract String[] getResources();
+
+  public abstract void grant(String[] resources);
 
   public abstract void deny();
 }

@@ -1,7 +1,5 @@
 package android.webkit;
 
 public abstract class RenderProcessGoneDetail {
-  public RenderProcessGoneDetail() {
-    throw new RuntimeException("Stub!");
-  }
+  public RenderProcessGoneDetail() {}
 }

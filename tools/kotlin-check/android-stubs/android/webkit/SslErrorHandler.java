@@ -1,13 +1,20 @@
 package android.webkit;
 
 import android.os.Handler;
+import java.util.ArrayList;
+import java.util.List;
 
 public class SslErrorHandler extends Handler {
-  SslErrorHandler() {
-    throw new RuntimeException("Stub!");
-  }
+  /** The app's answers, in order; the engine acts on the first. */
+  final List<String> answers = new ArrayList<>();
+
+  SslErrorHandler() {}
 
   public void cancel() {
-    throw new RuntimeException("Stub!");
+    answers.add("cancel");
+  }
+
+  public void proceed() {
+    answers.add("proceed");
   }
 }

@@ -1,9 +1,7 @@
 package android.webkit;
 
 public abstract class WebResourceError {
-  WebResourceError() {
-    throw new RuntimeException("Stub!");
-  }
+  WebResourceError() {}
 
   public abstract CharSequence getDescription();
 }

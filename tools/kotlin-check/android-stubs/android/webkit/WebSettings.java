@@ -1,9 +1,7 @@
 package android.webkit;
 
 public abstract class WebSettings {
-  public WebSettings() {
-    throw new RuntimeException("Stub!");
-  }
+  public WebSettings() {}
 
   public abstract void setJavaScriptEnabled(boolean flag);
 

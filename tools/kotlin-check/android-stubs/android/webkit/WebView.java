@@ -2,55 +2,156 @@ package android.webkit;
 
 import android.content.Context;
 import android.widget.AbsoluteLayout;
+import java.util.ArrayList;
+import java.util.List;
 
+/**
+ * A web view without an engine behind it: it keeps what the app asks of it, and a test plays the
+ * engine, committing navigations and calling the clients as Chromium would.
+ */
 public class WebView extends AbsoluteLayout {
+  /** Both are process-wide on Android: one switch for every web view of the app. */
+  static boolean contentsDebuggingEnabled;
+
+  static boolean timersPaused;
+
+  final RecordingWebSettings settings = new RecordingWebSettings();
+
+  /** Navigation and lifecycle calls in the order the app made them, e.g. "loadUrl https://a/". */
+  final List<String> calls = new ArrayList<>();
+
+  /** Android ignores calls on a destroyed web view, logging a warning; here they are kept. */
+  final List<String> callsAfterDestroy = new ArrayList<>();
+
+  final List<String> history = new ArrayList<>();
+  int currentEntry = -1;
+  String visibleUrl;
+  boolean destroyed;
+
+  private WebViewClient webViewClient = new WebViewClient();
+  private WebChromeClient webChromeClient;
+
   public WebView(Context context) {
     super(context);
-    throw new RuntimeException("Stub!");
   }
 
   public static void setWebContentsDebuggingEnabled(boolean enabled) {
-    throw new RuntimeException("Stub!");
+    contentsDebuggingEnabled = enabled;
   }
 
+  /** The same settings object for the life of the view. */
   public WebSettings getSettings() {
-    throw new RuntimeException("Stub!");
+    noteQueryAfterDestroy("getSettings");
+    return settings;
   }
 
   public void setWebViewClient(WebViewClient client) {
-    throw new RuntimeException("Stub!");
+    if (accept("setWebViewClient")) webViewClient = client;
+  }
+
+  /** Android answers a default client, not null, before the app sets one. */
+  public WebViewClient getWebViewClient() {
+    return webViewClient;
   }
 
   public void setWebChromeClient(WebChromeClient client) {
-    throw new RuntimeException("Stub!");
+    if (accept("setWebChromeClient")) webChromeClient = client;
+  }
+
+  public WebChromeClient getWebChromeClient() {
+    return webChromeClient;
   }
 
   @Override
   public void setBackgroundColor(int color) {
-    throw new RuntimeException("Stub!");
+    if (accept("setBackgroundColor")) super.setBackgroundColor(color);
   }
 
+  /**
+   * Starts a navigation and returns at once. An address the app loads is shown as the view's
+   * address straight away; the history changes only when the engine commits the page.
+   */
   public void loadUrl(String url) {
-    throw new RuntimeException("Stub!");
+    if (accept("loadUrl " + url)) visibleUrl = url;
   }
 
   public void reload() {
-    throw new RuntimeException("Stub!");
+    accept("reload");
+  }
+
+  public void stopLoading() {
+    accept("stopLoading");
   }
 
   public boolean canGoBack() {
-    throw new RuntimeException("Stub!");
+    noteQueryAfterDestroy("canGoBack");
+    return !destroyed && currentEntry > 0;
   }
 
   public void goBack() {
-    throw new RuntimeException("Stub!");
+    if (accept("goBack") && currentEntry > 0) {
+      currentEntry -= 1;
+      visibleUrl = history.get(currentEntry);
+    }
   }
 
+  /**
+   * The current page's address. Android: not always the one last passed to onPageStarted, since a
+   * load that has begun may not have changed the current page yet. Chromium shows the address of
+   * a load the app started itself at once, which is what loadUrl models here.
+   */
   public String getUrl() {
-    throw new RuntimeException("Stub!");
+    noteQueryAfterDestroy("getUrl");
+    return destroyed ? null : visibleUrl;
   }
 
+  public void onPause() {
+    accept("onPause");
+  }
+
+  public void onResume() {
+    accept("onResume");
+  }
+
+  /** Pauses JavaScript timers, layout and parsing of every web view of the process. */
+  public void pauseTimers() {
+    if (accept("pauseTimers")) timersPaused = true;
+  }
+
+  public void resumeTimers() {
+    if (accept("resumeTimers")) timersPaused = false;
+  }
+
+  /** Android asks for the view to be out of the view system first; nothing may be called after. */
   public void destroy() {
-    throw new RuntimeException("Stub!");
+    if (accept("destroy")) destroyed = true;
+  }
+
+  private boolean accept(String call) {
+    if (destroyed) {
+      callsAfterDestroy.add(call);
+      return false;
+    }
+    calls.add(call);
+    return true;
+  }
+
+  private void noteQueryAfterDestroy(String query) {
+    if (destroyed) callsAfterDestroy.add(query);
+  }
+
+  /** Carries the web view an app creates for a new window back to the engine. */
+  public class WebViewTransport {
+    private WebView webView;
+
+    public WebViewTransport() {}
+
+    public synchronized void setWebView(WebView webview) {
+      webView = webview;
+    }
+
+    public synchronized WebView getWebView() {
+      return webView;
+    }
   }
 }

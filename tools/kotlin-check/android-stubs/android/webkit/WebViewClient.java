@@ -4,45 +4,43 @@ import android.graphics.Bitmap;
 import android.net.http.SslError;
 import android.os.Message;
 
+/** Each method does what Android's own WebViewClient does when the app does not override it. */
 public class WebViewClient {
-  public WebViewClient() {
-    throw new RuntimeException("Stub!");
+  public WebViewClient() {}
+
+  /** Android: false, so the web view loads the address itself. */
+  public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+    return false;
   }
 
-  public void onPageStarted(WebView view, String url, Bitmap favicon) {
-    throw new RuntimeException("Stub!");
-  }
+  public void onPageStarted(WebView view, String url, Bitmap favicon) {}
 
-  public void onPageFinished(WebView view, String url) {
-    throw new RuntimeException("Stub!");
-  }
+  public void onPageFinished(WebView view, String url) {}
 
-  public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {
-    throw new RuntimeException("Stub!");
-  }
+  public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {}
 
-  public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {
-    throw new RuntimeException("Stub!");
-  }
+  public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {}
 
+  /** Android cancels the request and, for the page itself, reports no load error. */
   public void onReceivedSslError(WebView view, SslErrorHandler handler, SslError error) {
-    throw new RuntimeException("Stub!");
+    handler.cancel();
   }
 
   public void onReceivedHttpAuthRequest(
       WebView view, HttpAuthHandler handler, String host, String realm) {
-    throw new RuntimeException("Stub!");
+    handler.cancel();
   }
 
   public void onReceivedClientCertRequest(WebView view, ClientCertRequest request) {
-    throw new RuntimeException("Stub!");
+    request.cancel();
   }
 
   public void onFormResubmission(WebView view, Message dontResend, Message resend) {
-    throw new RuntimeException("Stub!");
+    dontResend.sendToTarget();
   }
 
+  /** Android: false, and the system then kills the app. */
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
-    throw new RuntimeException("Stub!");
+    return false;
   }
 }

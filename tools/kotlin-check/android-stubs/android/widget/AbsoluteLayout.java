@@ -6,6 +6,5 @@ import android.view.ViewGroup;
 public class AbsoluteLayout extends ViewGroup {
   public AbsoluteLayout(Context context) {
     super(context);
-    throw new RuntimeException("Stub!");
   }
 }

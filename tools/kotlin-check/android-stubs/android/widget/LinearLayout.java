@@ -6,6 +6,5 @@ import android.view.ViewGroup;
 public class LinearLayout extends ViewGroup {
   public LinearLayout(Context context) {
     super(context);
-    throw new RuntimeException("Stub!");
   }
 }

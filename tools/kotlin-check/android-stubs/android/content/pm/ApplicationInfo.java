@@ -5,7 +5,5 @@ public class ApplicationInfo extends PackageItemInfo {
 
   public int flags;
 
-  public ApplicationInfo() {
-    throw new RuntimeException("Stub!");
-  }
+  public ApplicationInfo() {}
 }

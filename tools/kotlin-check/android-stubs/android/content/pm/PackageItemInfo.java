@@ -1,7 +1,5 @@
 package android.content.pm;
 
 public class PackageItemInfo {
-  public PackageItemInfo() {
-    throw new RuntimeException("Stub!");
-  }
+  public PackageItemInfo() {}
 }
