@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { APP_TITLE, serviceHost, SERVICE_HOST_SETTING } from './main/app_shell';
+import { APP_TITLE, SERVICE_HOST_SETTING } from './main/app_shell';
+import { serviceHost } from './main/service_host';
 
 // Fails the bundle or prebuild at once on a bad host instead of shipping a broken home address.
 serviceHost(process.env[SERVICE_HOST_SETTING]);

@@ -6,7 +6,17 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { serviceHost } = require('./main/service_host');
+
 const config = getDefaultConfig(__dirname);
+
+// The service host is written into the bundle by a transform, and Metro reuses a cached transform
+// of an unchanged file. Keying the cache on the host too makes every build carry the host it was
+// given, with no --clear; the check also stops a bundle on a bad host.
+config.cacheVersion = [
+  config.cacheVersion,
+  `service-host=${serviceHost(process.env.EXPO_PUBLIC_SENVARK_SERVICE_HOST)}`,
+].join(':');
 
 // Paper looks for an icon font package to draw named icons with. The app draws every icon itself
 // (Paper's icon setting), so the lookup resolves to nothing and no font is ever bundled, even

@@ -23,20 +23,22 @@ npm run --silent check:kotlin
 step 'unit and component tests'
 npx jest --ci
 
-step 'Android bundle (Hermes bytecode, with a build-time service host)'
-host=ledger-check.example.test
+step 'Android bundles (Hermes bytecode), two in a row with different service hosts, no --clear'
 rm -rf dist
-EXPO_PUBLIC_SENVARK_SERVICE_HOST=$host npx expo export --platform android --output-dir dist --clear >/dev/null
-bundle=$(find dist/_expo/static/js/android -name '*.hbc' | head -n 1)
-if [[ -z "$bundle" ]] || ! head -c 8 "$bundle" | od -An -tx1 | grep -q 'c6 1f bc 03 c1 03 19 1f'; then
-  echo "no Hermes bytecode bundle was produced" >&2
-  exit 1
-fi
-if ! grep -q "$host" "$bundle"; then
-  echo "the service host setting did not reach the bundle" >&2
-  exit 1
-fi
-echo "Hermes bytecode: $bundle ($(wc -c <"$bundle") bytes)"
+for host in ledger-check-a.example.test ledger-check-b.example.test; do
+  EXPO_PUBLIC_SENVARK_SERVICE_HOST=$host npx expo export --platform android --output-dir "dist/$host" >/dev/null
+  bundle=$(find "dist/$host/_expo/static/js/android" -name '*.hbc' | head -n 1)
+  if [[ -z "$bundle" ]] || ! head -c 8 "$bundle" | od -An -tx1 | grep -q 'c6 1f bc 03 c1 03 19 1f'; then
+    echo "no Hermes bytecode bundle was produced" >&2
+    exit 1
+  fi
+  hosts=$(grep -ao 'ledger-check-[ab]\.example\.test' "$bundle" | sort -u | paste -sd ' ')
+  if [[ "$hosts" != "$host" ]]; then
+    echo "the bundle for $host carries the service hosts: ${hosts:-none}" >&2
+    exit 1
+  fi
+  echo "Hermes bytecode for $host: $bundle ($(wc -c <"$bundle") bytes)"
+done
 
 step 'the screen in headless Chromium (browser preview)'
 npm run --silent test:e2e
