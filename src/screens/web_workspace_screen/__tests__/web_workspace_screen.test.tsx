@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, processColor } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { roundedIconFontFamily } from '../../../icons/rounded_icon_font';
 import { events, pressBack, renderApp } from '../../../../test-support/app_harness';
 
 const HOME = 'https://ledger.senvark.com/login';
@@ -249,11 +250,17 @@ describe('the connection state panel', () => {
 
 describe('colours from the scheme', () => {
   const SCHEME_PRIMARY = '#415E91';
-  const fills = (testID: string) =>
+  /** The colours of the icon glyphs drawn inside the element with this test id. */
+  const iconColors = (testID: string) =>
     screen
       .getByTestId(testID)
-      .queryAll((node) => node.type === 'RNSVGPath')
-      .map((path) => path.props.fill.payload);
+      .queryAll(
+        (node) =>
+          node.type === 'Text' &&
+          StyleSheet.flatten(node.props.style)?.fontFamily === roundedIconFontFamily,
+        { includeHiddenElements: true },
+      )
+      .map((icon) => StyleSheet.flatten(icon.props.style).color);
 
   it('draws the back arrow and "Open home" in the scheme primary, not the seed colour', async () => {
     const { web } = await renderApp();
@@ -262,9 +269,9 @@ describe('colours from the scheme', () => {
       web.navigate(BOOKS);
       web.loadError('net::ERR_FAILED');
     });
-    expect(fills('back-button')).toEqual([processColor(SCHEME_PRIMARY)]);
+    expect(iconColors('back-button')).toEqual([SCHEME_PRIMARY]);
     expect(screen.getByText('Open home')).toHaveStyle({ color: SCHEME_PRIMARY });
-    expect(fills('open-home')).toEqual([processColor(SCHEME_PRIMARY)]);
+    expect(iconColors('open-home')).toEqual([SCHEME_PRIMARY]);
     expect(screen.getByTestId('open-home-container')).toHaveStyle({
       borderColor: 'rgba(65, 94, 145, 0.35)',
       borderWidth: 1,
