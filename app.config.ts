@@ -10,11 +10,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_TITLE,
   slug: 'senvark-ledger',
+  // The version name users see; android.versionCode must grow with every release to the store.
   version: '1.0.0',
   orientation: 'default',
   platforms: ['android', 'web'],
   android: {
     package: 'com.senvark.ledger',
+    versionCode: 1,
+    // The window behind the app until its first frame: the workspace frame's colour.
+    backgroundColor: '#F7FAFC',
     allowBackup: false,
     permissions: ['android.permission.INTERNET'],
     blockedPermissions: [
@@ -26,6 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     './plugins/with_android_app_shell',
+    './plugins/with_launcher_icon',
+    './plugins/with_android_release',
     // Copies the icon font into the APK's assets, where Android finds it by its file name.
     ['expo-font', { fonts: ['./src/icons/fonts/rounded_icons.ttf'] }],
   ],

@@ -2,11 +2,23 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { WORKSPACE_BACKGROUND } from '../../src/screens/web_workspace_screen/web_workspace_screen_state';
+
 const ROOT = path.resolve(__dirname, '../..');
+const RES = 'app/src/main/res';
+
+// Release signing settings, given to the prebuild so that a plugin copying them into the
+// generated project would be caught.
+const UPLOAD_KEY = {
+  SENVARK_UPLOAD_STORE_FILE: 'sentinel-store-file.jks',
+  SENVARK_UPLOAD_STORE_PASSWORD: 'sentinel-store-password',
+  SENVARK_UPLOAD_KEY_ALIAS: 'sentinel-key-alias',
+  SENVARK_UPLOAD_KEY_PASSWORD: 'sentinel-key-password',
+};
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'build', '.expo']);
 
 /** A copy of the project, sharing its installed packages, to generate native code in. */
@@ -46,21 +58,37 @@ describe('the generated Android project', () => {
       path.join(ROOT, 'node_modules'),
       'expo-template-bare-minimum',
     ]);
-    expo(dir, [
-      'prebuild',
-      '--platform',
-      'android',
-      '--no-install',
-      '--clean',
-      '--template',
-      template,
-    ]);
+    expo(
+      dir,
+      ['prebuild', '--platform', 'android', '--no-install', '--clean', '--template', template],
+      UPLOAD_KEY,
+    );
   }, 120_000);
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   const manifest = () => read('app/src/main/AndroidManifest.xml');
   const application = () => /<application [^>]*>/.exec(manifest())?.[0] ?? '';
+  const activity = () =>
+    /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest())?.[0] ?? '';
+  const attribute = (element: string, name: string) =>
+    new RegExp(` ${name}="([^"]*)"`).exec(element)?.[1];
+  const list = (folder: string) => readdirSync(path.join(dir, 'android', folder));
+
+  /** Every entry of one kind (color, style, ...) in res/values, whole, by name. */
+  function values(kind: string): Map<string, string> {
+    const entries = new Map<string, string>();
+    for (const file of list(`${RES}/values`)) {
+      const pattern = new RegExp(`<${kind} name="([^"]+)"[^>]*>[\\s\\S]*?</${kind}>`, 'g');
+      for (const [entry, name] of read(`${RES}/values/${file}`).matchAll(pattern)) {
+        entries.set(name ?? '', entry);
+      }
+    }
+    return entries;
+  }
+
+  const colorOf = (reference: string | undefined) =>
+    />([^<]*)</.exec(values('color').get(reference?.replace('@color/', '') ?? '') ?? '')?.[1];
 
   it('labels the app "Senvark Ledger"', () => {
     expect(application()).toContain('android:label="@string/app_name"');
@@ -109,6 +137,183 @@ describe('the generated Android project', () => {
         /READ_EXTERNAL_STORAGE.*SYSTEM_ALERT_WINDOW.*VIBRATE.*WRITE_EXTERNAL_STORAGE/,
       ),
     );
+  });
+
+  it('handles every kind of configuration change in the activity, so it is never recreated', () => {
+    // Every value of android:configChanges that Android documents, each a change that can come
+    // while the app runs, and assetsPaths, which the SDK's template declares.
+    const everyKind = [
+      ...['mcc', 'mnc', 'locale', 'touchscreen', 'keyboard', 'keyboardHidden', 'navigation'],
+      ...['screenLayout', 'fontScale', 'uiMode', 'orientation', 'density', 'screenSize'],
+      ...['smallestScreenSize', 'layoutDirection', 'colorMode', 'grammaticalGender'],
+      ...['fontWeightAdjustment', 'assetsPaths'],
+    ];
+    const declared = attribute(activity(), 'android:configChanges')?.split('|') ?? [];
+    expect([...declared].sort()).toEqual([...everyKind].sort());
+  });
+
+  it('shows the workspace colour with dark system bar icons before the first frame', () => {
+    /** What a theme of styles.xml, or an app theme it extends, gives an item. */
+    function themeItem(theme: string, item: string): string | undefined {
+      const style = values('style').get(theme);
+      if (!style) return undefined;
+      const value = new RegExp(`<item name="${item}">([^<]*)</item>`).exec(style)?.[1];
+      const parent = attribute(style, 'parent');
+      return value ?? (parent ? themeItem(parent, item) : undefined);
+    }
+    const workspace = `#${(WORKSPACE_BACKGROUND & 0xffffff).toString(16).padStart(6, '0')}`;
+    expect(WORKSPACE_BACKGROUND >>> 24).toBe(0xff);
+    // The starting window uses the manifest's theme; the activity then sets its own.
+    const mainActivity = read('app/src/main/java/com/senvark/ledger/MainActivity.kt');
+    const themes = [
+      attribute(activity(), 'android:theme'),
+      /setTheme\(R\.style\.(\w+)\)/.exec(mainActivity)?.[1],
+    ].map((theme) => theme?.replace('@style/', '') ?? '');
+    for (const theme of themes) {
+      expect(colorOf(themeItem(theme, 'android:windowBackground'))?.toLowerCase()).toBe(workspace);
+      // Android 12 and later take the splash screen's colour from the window background.
+      expect(themeItem(theme, 'android:windowSplashScreenBackground')).toBeUndefined();
+      expect(themeItem(theme, 'android:windowLightStatusBar')).toBe('true');
+      expect(themeItem(theme, 'android:windowLightNavigationBar')).toBe('true');
+    }
+    // No theme for newer Android versions or other configurations overrides these.
+    expect(list(RES).filter((folder) => folder.startsWith('values-'))).toEqual([]);
+    // Nor does the APK carry the template's splash screen logo.
+    const files = list(RES).flatMap((folder) => list(`${RES}/${folder}`));
+    expect(files.filter((file) => file.startsWith('splashscreen'))).toEqual([]);
+  });
+
+  it('has its own launcher icon: adaptive with a themed layer, and bitmaps for Android 7', () => {
+    expect(attribute(application(), 'android:icon')).toBe('@mipmap/ic_launcher');
+    expect(attribute(application(), 'android:roundIcon')).toBe('@mipmap/ic_launcher_round');
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      const adaptive = read(`${RES}/mipmap-anydpi-v26/${icon}.xml`);
+      const layer = (name: string) =>
+        attribute(new RegExp(`<${name} [^>]*>`).exec(adaptive)?.[0] ?? '', 'android:drawable');
+      expect(colorOf(layer('background'))).toBe('#0F7BF2');
+      expect(layer('foreground')).toBe('@drawable/ic_launcher_foreground');
+      expect(layer('monochrome')).toBe('@drawable/ic_launcher_foreground');
+    }
+    expect(read(`${RES}/drawable/ic_launcher_foreground.xml`)).toMatch(/^<\?xml[^]*<vector /);
+    // 48 dp at each density, one file for each name, so none of the template's is left.
+    const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    for (const [density, scale] of Object.entries(densities)) {
+      const folder = `${RES}/mipmap-${density}`;
+      expect(list(folder).sort()).toEqual(['ic_launcher.png', 'ic_launcher_round.png']);
+      for (const file of list(folder)) {
+        const png = readFileSync(path.join(dir, 'android', folder, file));
+        expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([48 * scale, 48 * scale]);
+      }
+    }
+  });
+
+  it('refers only to resources it has', () => {
+    const defined = new Set<string>();
+    for (const folder of list(RES)) {
+      for (const file of list(`${RES}/${folder}`)) {
+        if (folder === 'values') {
+          for (const [, kind, name] of read(`${RES}/values/${file}`).matchAll(
+            /<(\w+) name="([^"]+)"/g,
+          )) {
+            defined.add(`${kind}/${name}`);
+          }
+        } else {
+          defined.add(`${folder.split('-')[0]}/${file.split('.')[0]}`);
+        }
+      }
+    }
+    // The files the plugins write or change; library resources are referred to elsewhere.
+    const files = [
+      'app/src/main/AndroidManifest.xml',
+      ...list(`${RES}/values`).map((file) => `${RES}/values/${file}`),
+      ...list(`${RES}/mipmap-anydpi-v26`).map((file) => `${RES}/mipmap-anydpi-v26/${file}`),
+    ];
+    const references = files.flatMap((file) =>
+      [...read(file).matchAll(/"@(?!android:)(\w+)\/([\w.]+)"/g)].map(
+        ([, kind, name]) => `${kind}/${name}`,
+      ),
+    );
+    expect(references.length).toBeGreaterThan(10);
+    expect(references.filter((reference) => !defined.has(reference))).toEqual([]);
+  });
+
+  describe('release builds', () => {
+    const buildGradle = () => read('app/build.gradle');
+    const releaseScript = () => read('app/release_build.gradle');
+
+    /** The text between the braces of the first `name {` in source. */
+    function block(source: string, name: string): string {
+      const opening = new RegExp(`(^|\\s)${name} \\{`).exec(source);
+      if (!opening) throw new Error(`no ${name} block`);
+      let depth = 0;
+      const start = opening.index + opening[0].length;
+      for (let i = start; i < source.length; i += 1) {
+        if (source[i] === '{') depth += 1;
+        if (source[i] === '}' && depth-- === 0) return source.slice(start, i);
+      }
+      throw new Error(`${name} block is not closed`);
+    }
+
+    it('are signed with the upload key from four settings, never with the debug key', () => {
+      const gradle = buildGradle();
+      const buildTypes = block(block(gradle, 'android'), 'buildTypes');
+      expect(block(buildTypes, 'release')).not.toMatch(/signingConfig/);
+      expect(block(buildTypes, 'debug')).toContain('signingConfig signingConfigs.debug');
+      // Applied after the android block, so the release signing config it sets is the one used.
+      const androidEnd = gradle.indexOf(block(gradle, 'android')) + block(gradle, 'android').length;
+      expect(gradle.indexOf('apply from: "./release_build.gradle"')).toBeGreaterThan(androidEnd);
+
+      const script = releaseScript();
+      const release = block(block(script, 'signingConfigs'), 'release');
+      for (const field of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+        expect(release).toMatch(new RegExp(`\\b${field} [^\\n]*uploadKey\\.${field}\\b`));
+      }
+      expect(block(block(script, 'buildTypes'), 'release').trim()).toBe(
+        'signingConfig signingConfigs.release',
+      );
+      for (const name of Object.keys(UPLOAD_KEY)) expect(script).toContain(`'${name}'`);
+      expect(script).toContain('findProperty(name) ?: System.getenv(name)');
+    });
+
+    it('stop before packaging when the key is incomplete, naming what is missing', () => {
+      const check = block(releaseScript(), 'gradle\\.taskGraph\\.whenReady');
+      // Only the tasks that sign release artifacts, so debug builds never need the key.
+      expect(check).toMatch(/it\.name in signingReleaseTasks/);
+      expect(releaseScript()).toMatch(
+        /signingReleaseTasks = \['packageRelease', 'signReleaseBundle', 'packageReleaseUniversalApk'\]/,
+      );
+      expect(check).toMatch(/signing = android\.buildTypes\.release\.signingConfig/);
+      expect(check).toMatch(/throw new GradleException\([^)]*\$\{missing\.join\(', '\)\}/);
+    });
+
+    it('leave no secret in the generated project', () => {
+      const generated = (folder: string): string[] =>
+        readdirSync(path.join(dir, folder), { withFileTypes: true }).flatMap((entry) =>
+          entry.isDirectory()
+            ? generated(path.join(folder, entry.name))
+            : /\.(gradle|properties|xml|kt|json)$/.test(entry.name)
+              ? [path.join(folder, entry.name)]
+              : [],
+        );
+      const files = generated('android');
+      expect(files.length).toBeGreaterThan(10);
+      for (const file of files) {
+        expect(readFileSync(path.join(dir, file), 'utf8')).not.toContain('sentinel');
+      }
+    });
+
+    it('carry arm64-v8a native code alone, where debug builds also keep x86_64 for emulators', () => {
+      expect(read('gradle.properties')).toMatch(/^reactNativeArchitectures=arm64-v8a,x86_64$/m);
+      // AGP adds a build type's ABI filters to those of defaultConfig, where React Native puts
+      // every architecture: they move to the build types once React Native has set them.
+      const finalize = block(block(releaseScript(), 'androidComponents'), 'finalizeDsl');
+      expect(finalize).toMatch(/developmentAbis = dsl\.defaultConfig\.ndk\.abiFilters\.toList\(\)/);
+      expect(finalize).toMatch(/dsl\.defaultConfig\.ndk\.abiFilters\.clear\(\)/);
+      expect(finalize).toMatch(
+        /abiFilters\.addAll\(buildType\.name == 'release' \? releaseAbis : developmentAbis\)/,
+      );
+      expect(releaseScript()).toMatch(/releaseAbis = \['arm64-v8a'\]/);
+    });
   });
 });
 
