@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { act, Profiler, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 
-import { SenvarkApp } from '../main/senvark_app';
+import { RegisteredRoot } from '../test-support/app_harness';
 import { fakeWebView, type FakeWebView } from '../test-support/fake_web_view';
 
 const HOME = 'https://ledger.senvark.com/login';
@@ -49,7 +49,7 @@ class RedrawTrigger {
 
 function RedrawableApp(props: { trigger: RedrawTrigger }) {
   useSyncExternalStore(props.trigger.subscribe, props.trigger.getSnapshot);
-  return <SenvarkApp />;
+  return <RegisteredRoot />;
 }
 
 /**
@@ -105,7 +105,7 @@ test('start-up path to the home load', async () => {
   const view = await render(
     <Profiler id="start-up" onRender={commit}>
       <RenderStart mark={mark} />
-      <SenvarkApp />
+      <RegisteredRoot />
       <RenderEnd mark={mark} />
     </Profiler>,
   );
