@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Type-checks the web view module's Kotlin without an Android SDK: the Android classes it uses
-// come from Java stubs (checked against the real API's declarations), the Expo module API from
-// Kotlin stubs written after the pinned expo-modules-core sources.
+// Type-checks the web view module's Kotlin without an Android SDK, then runs its tests on the JVM.
+// The Android classes it uses come from Java stubs that behave as Android does (checked against
+// the real API's declarations), the Expo module API from Kotlin stubs that behave as Expo does
+// (checked against the pinned expo-modules-core sources).
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,6 +18,7 @@ const require = createRequire(import.meta.url);
 const moduleSources = path.join(repoRoot, 'platform', 'webview', 'android');
 const androidStubs = path.join(here, 'android-stubs');
 const expoStubs = path.join(here, 'expo-stubs');
+const moduleTests = path.join(here, 'module-tests');
 const packageDir = (name) =>
   path.dirname(require.resolve(`${name}/package.json`, { paths: [repoRoot] }));
 const kotlinHome = packageDir('kotlin-compiler');
@@ -123,16 +125,51 @@ function compileModule(androidJar, workDir) {
   ]);
   const moduleFiles = filesUnder(moduleSources, '.kt');
   if (moduleFiles.length === 0) throw new CheckFailure(`no Kotlin files under ${moduleSources}`);
+  const moduleJar = path.join(workDir, 'module.jar');
   kotlinc('compiling the module', [
     '-module-name',
     'senvark-web-view',
     '-cp',
     [androidJar, expoJar].join(path.delimiter),
     '-d',
-    path.join(workDir, 'module.jar'),
+    moduleJar,
     ...moduleFiles,
   ]);
   console.log(`Kotlin: ${moduleFiles.length} module files compile against the stubs`);
+  return { expoJar, moduleJar };
+}
+
+/** Compiles the tests (they see the stubs' and the module's internals) and runs every group. */
+function runModuleTests(androidJar, { expoJar, moduleJar }, workDir) {
+  const testClasses = path.join(workDir, 'test-classes');
+  const classPath = [androidJar, expoJar, moduleJar];
+  kotlinc('compiling the module tests', [
+    '-module-name',
+    'senvark-web-view-tests',
+    '-cp',
+    classPath.join(path.delimiter),
+    `-Xfriend-paths=${[expoJar, moduleJar].join(',')}`,
+    '-d',
+    testClasses,
+    ...filesUnder(moduleTests, '.kt'),
+  ]);
+  const groups = filesUnder(testClasses, 'Tests.class')
+    .map((file) => path.relative(testClasses, file).slice(0, -'.class'.length))
+    .filter((name) => !name.includes('$') && path.basename(name) !== 'Tests')
+    .map((name) => name.split(path.sep).join('.'));
+  const stdlib = path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
+  const result = spawnSync(
+    'java',
+    [
+      '-cp',
+      [...classPath, testClasses, stdlib].join(path.delimiter),
+      'testkit.TestRunnerKt',
+      ...groups,
+    ],
+    { stdio: 'inherit' },
+  );
+  if (result.error) throw result.error;
+  return result.status === 0;
 }
 
 function main() {
@@ -141,8 +178,10 @@ function main() {
     const androidJar = buildAndroidStubs(workDir);
     // The compile runs even after a mismatch, so one run reports both kinds of fault.
     const signaturesMatch = checkAndroidSignatures(androidJar);
-    compileModule(androidJar.jar, workDir);
+    const jars = compileModule(androidJar.jar, workDir);
+    const testsPassed = runModuleTests(androidJar.jar, jars, workDir);
     if (!signaturesMatch) throw new CheckFailure('Android stub signatures differ from the API');
+    if (!testsPassed) throw new CheckFailure('module tests failed');
     console.log('Kotlin check passed');
   } finally {
     fs.rmSync(workDir, { recursive: true, force: true });

@@ -5,6 +5,5 @@ abstract class Module {
 }
 
 @Suppress("FunctionName")
-inline fun Module.ModuleDefinition(
-  crossinline block: ModuleDefinitionBuilder.() -> Unit
-): ModuleDefinitionData = throw RuntimeException("Stub!")
+inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData =
+  ModuleDefinitionBuilder(this).also(block).buildModule()

@@ -1,3 +1,3 @@
 package expo.modules.kotlin.objects
 
-open class ObjectDefinitionBuilder
+open class ObjectDefinitionBuilder internal constructor()

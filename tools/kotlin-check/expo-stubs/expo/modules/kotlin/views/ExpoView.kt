@@ -5,5 +5,10 @@ import android.widget.LinearLayout
 import expo.modules.kotlin.AppContext
 
 abstract class ExpoView(context: Context, val appContext: AppContext) : LinearLayout(context) {
-  fun measureAndLayout(): Unit = throw RuntimeException("Stub!")
+  /** How often the view measured and laid out its children at its current size. */
+  internal var layoutPasses = 0
+
+  fun measureAndLayout() {
+    layoutPasses += 1
+  }
 }

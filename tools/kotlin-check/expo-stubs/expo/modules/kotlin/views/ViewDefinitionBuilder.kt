@@ -1,48 +1,66 @@
-@file:Suppress("FunctionName", "UNUSED_PARAMETER")
+@file:Suppress("FunctionName", "UNCHECKED_CAST")
 
 package expo.modules.kotlin.views
 
 import android.view.View
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.AsyncFunctionComponent
+import expo.modules.kotlin.functions.DefinedAsyncFunction
 import expo.modules.kotlin.modules.DefinitionMarker
 import kotlin.reflect.KClass
 
 @DefinitionMarker
-class ViewDefinitionBuilder<T : View>(viewClass: KClass<T>) {
-  fun Name(viewName: String): Unit = throw RuntimeException("Stub!")
+class ViewDefinitionBuilder<T : View> @PublishedApi internal constructor(
+  @PublishedApi internal val viewClass: KClass<T>
+) {
+  private var eventNames = emptyList<String>()
 
-  inline fun OnViewDestroys(crossinline body: (view: T) -> Unit): Unit = throw RuntimeException("Stub!")
+  @PublishedApi
+  internal val asyncFunctions = mutableMapOf<String, AsyncFunctionComponent>()
+
+  @PublishedApi
+  internal var onViewDestroys: ((View) -> Unit)? = null
+
+  @PublishedApi
+  internal fun definition() = ViewDefinition(viewClass.java, eventNames, asyncFunctions.toMap(), onViewDestroys)
+
+  inline fun OnViewDestroys(crossinline body: (view: T) -> Unit) {
+    onViewDestroys = { body(it as T) }
+  }
 
   @JvmName("OnViewDestroysGeneric")
-  inline fun <reified ViewType : T> OnViewDestroys(noinline body: (view: ViewType) -> Unit): Unit =
-    throw RuntimeException("Stub!")
+  inline fun <reified ViewType : T> OnViewDestroys(noinline body: (view: ViewType) -> Unit) {
+    onViewDestroys = { body(it as ViewType) }
+  }
 
-  fun Events(vararg callbacks: String): Unit = throw RuntimeException("Stub!")
+  fun Events(vararg callbacks: String) {
+    eventNames = callbacks.toList()
+  }
 
   @JvmName("EventsWithArray")
-  fun Events(callbacks: Array<String>): Unit = throw RuntimeException("Stub!")
+  fun Events(callbacks: Array<String>) {
+    eventNames = callbacks.toList()
+  }
 
   @JvmName("AsyncFunctionWithoutArgs")
   inline fun AsyncFunction(name: String, crossinline body: () -> Any?): AsyncFunctionComponent =
-    throw RuntimeException("Stub!")
+    DefinedAsyncFunction { body() }.also { asyncFunctions[name] = it }
 
   inline fun <reified R> AsyncFunction(name: String, crossinline body: () -> R): AsyncFunctionComponent =
-    throw RuntimeException("Stub!")
+    DefinedAsyncFunction { body() }.also { asyncFunctions[name] = it }
 
-  inline fun <reified R, reified P0> AsyncFunction(
-    name: String,
-    crossinline body: (p0: P0) -> R
-  ): AsyncFunctionComponent = throw RuntimeException("Stub!")
+  inline fun <reified R, reified P0> AsyncFunction(name: String, crossinline body: (p0: P0) -> R): AsyncFunctionComponent =
+    DefinedAsyncFunction { (p0) -> body(p0 as P0) }.also { asyncFunctions[name] = it }
 
   inline fun <reified R, reified P0, reified P1> AsyncFunction(
     name: String,
     crossinline body: (p0: P0, p1: P1) -> R
-  ): AsyncFunctionComponent = throw RuntimeException("Stub!")
+  ): AsyncFunctionComponent =
+    DefinedAsyncFunction { (p0, p1) -> body(p0 as P0, p1 as P1) }.also { asyncFunctions[name] = it }
 
   @JvmName("AsyncFunctionWithPromise")
   inline fun <reified R, reified P0> AsyncFunction(
     name: String,
     crossinline body: (p0: P0, p1: Promise) -> R
-  ): AsyncFunctionComponent = throw RuntimeException("Stub!")
+  ): AsyncFunctionComponent = throw UnsupportedOperationException("Promise-taking functions are not modelled")
 }

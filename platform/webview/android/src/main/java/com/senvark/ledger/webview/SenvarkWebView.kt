@@ -2,8 +2,10 @@ package com.senvark.ledger.webview
 
 import android.app.Dialog
 import android.content.Context
+import android.content.Intent
 import android.content.pm.ApplicationInfo
 import android.graphics.Bitmap
+import android.net.Uri
 import android.net.http.SslError
 import android.os.Message
 import android.os.SystemClock
@@ -12,9 +14,11 @@ import android.view.ViewGroup
 import android.webkit.ClientCertRequest
 import android.webkit.GeolocationPermissions
 import android.webkit.HttpAuthHandler
+import android.webkit.MimeTypeMap
 import android.webkit.PermissionRequest
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.SslErrorHandler
+import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
 import android.webkit.WebResourceError
 import android.webkit.WebResourceRequest
@@ -29,6 +33,9 @@ private const val RENDERER_GONE_DESCRIPTION = "The page stopped unexpectedly."
 
 /** A renderer lost again within this time is not given a fresh web view until the app asks for one. */
 private const val RAPID_LOSS_WINDOW_MS = 5_000L
+
+/** Below 0x10000, as AndroidX activities require, and below the codes Expo's own launchers draw. */
+internal const val DOCUMENT_PICKER_REQUEST = 0x5E17
 
 /**
  * One android.webkit.WebView filling this view. Events are forwarded as the engine sends them;
@@ -45,6 +52,10 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   // What the app has asked of the web view, so that a replacement matches the view it replaces.
   private var javaScriptEnabled = false
   private var backgroundArgb: Int? = null
+  private var paused = false
+
+  // The page's address as the engine last reported it; a lost view itself may hold a load that never showed.
+  private var lastReportedAddress: String? = null
 
   // The address a lost view showed: the next reload loads it in the replacement.
   private var addressToRestore: String? = null
@@ -53,9 +64,12 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private var readyReported = false
   private var destroyed = false
   private var fullScreenLayer: Dialog? = null
+  private var newWindowCatcher: WebView? = null
+  private var waitingFileInput: ValueCallback<Array<Uri>?>? = null
 
   private val navigationClient = object : WebViewClient() {
     override fun onPageStarted(view: WebView, url: String, favicon: Bitmap?) {
+      lastReportedAddress = url
       this@SenvarkWebView.onPageStarted(mapOf("url" to url))
     }
 
@@ -70,11 +84,20 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     }
 
     override fun doUpdateVisitedHistory(view: WebView, url: String, isReload: Boolean) {
+      lastReportedAddress = url
       onHistoryChanged(mapOf("url" to url))
     }
 
     override fun onReceivedSslError(view: WebView, handler: SslErrorHandler, error: SslError) {
+      // Read before cancelling, while the failed load is still the view's own.
+      val failedPage = error.url == view.url
       handler.cancel()
+      // Android reports nothing for a cancelled page: without this the user would face a blank page.
+      if (failedPage) {
+        onLoadError(
+          mapOf("description" to certificateErrorDescription(error.primaryError), "isMainFrame" to true)
+        )
+      }
     }
 
     override fun onReceivedHttpAuthRequest(
@@ -108,6 +131,17 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
       onProgress(mapOf("progress" to newProgress))
     }
 
+    override fun onCreateWindow(
+      view: WebView,
+      isDialog: Boolean,
+      isUserGesture: Boolean,
+      resultMsg: Message
+    ): Boolean {
+      (resultMsg.obj as WebView.WebViewTransport).webView = createNewWindowCatcher()
+      resultMsg.sendToTarget()
+      return true
+    }
+
     override fun onPermissionRequest(request: PermissionRequest) {
       request.deny()
     }
@@ -126,12 +160,21 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     override fun onHideCustomView() {
       closeFullScreen()
     }
+
+    override fun onShowFileChooser(
+      webView: WebView,
+      filePathCallback: ValueCallback<Array<Uri>?>,
+      fileChooserParams: WebChromeClient.FileChooserParams
+    ): Boolean = openDocumentPicker(filePathCallback, fileChooserParams)
   }
 
   init {
     if ((context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0) {
       WebView.setWebContentsDebuggingEnabled(true)
     }
+    // The activity's lifecycle and results reach views through their module.
+    checkNotNull(appContext.registry.getModule<SenvarkWebViewModule>()) { "The web view module is not registered." }
+      .track(this)
   }
 
   private var webView: WebView? = createWebView()
@@ -176,10 +219,33 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     liveWebView().setBackgroundColor(argb)
   }
 
+  /** The app went to the background: pages stop their work until it returns. */
+  fun pause() {
+    paused = true
+    webView?.let(::pauseWebView)
+  }
+
+  fun resume() {
+    paused = false
+    webView?.apply {
+      onResume()
+      resumeTimers()
+    }
+  }
+
+  /** An activity's result, which may be the document picker's answer to a file input. */
+  fun onActivityResult(requestCode: Int, resultCode: Int, data: Intent?) {
+    if (requestCode != DOCUMENT_PICKER_REQUEST) return
+    val fileInput = waitingFileInput ?: return
+    waitingFileInput = null
+    fileInput.onReceiveValue(chosenDocuments(resultCode, data))
+  }
+
   /** Called when React drops this view: nothing of it may outlive it. */
   fun destroyWebView() {
     destroyed = true
     closeFullScreen()
+    discardNewWindowCatcher()
     webView?.let(::discard)
     webView = null
   }
@@ -206,6 +272,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     backgroundArgb?.let(view::setBackgroundColor)
     view.setWebViewClient(navigationClient)
     view.setWebChromeClient(pageClient)
+    if (paused) {
+      pauseWebView(view)
+    }
     val fill = ViewGroup.LayoutParams.MATCH_PARENT
     addView(view, ViewGroup.LayoutParams(fill, fill))
     return view
@@ -215,7 +284,15 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     createWebView().also {
       // React lays this view out only when its own frame changes; a replacement needs its own pass.
       measureAndLayout()
+      // The replacement starts with no history, so the app asks again whether back is possible.
+      onHistoryChanged(mapOf("url" to lastReportedAddress.orEmpty()))
     }
+
+  private fun pauseWebView(view: WebView) {
+    view.onPause()
+    // onPause leaves scripts running; timers are paused for the whole process, as nothing else shows a page.
+    view.pauseTimers()
+  }
 
   private fun discard(view: WebView) {
     removeView(view)
@@ -226,12 +303,79 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     val now = SystemClock.elapsedRealtime()
     val lostRecently = lastRendererLoss?.let { now - it < RAPID_LOSS_WINDOW_MS } ?: false
     lastRendererLoss = now
-    addressToRestore = lost.url ?: addressToRestore
+    addressToRestore = lastReportedAddress
     closeFullScreen()
     discard(lost)
-    // A renderer that dies again at once would die again in a fresh view: wait for the app's next call.
-    webView = if (lostRecently) null else createReplacementWebView()
+    webView = null
     onLoadError(mapOf("description" to RENDERER_GONE_DESCRIPTION, "isMainFrame" to true))
+    // A renderer that dies again at once would die again in a fresh view: wait for the app's next call.
+    if (!lostRecently) {
+      webView = createReplacementWebView()
+    }
+  }
+
+  /**
+   * A web view that is never shown: the engine navigates it to the new window's address, which
+   * then opens in the workspace's own view as an ordinary navigation.
+   */
+  private fun createNewWindowCatcher(): WebView {
+    discardNewWindowCatcher()
+    val catcher = WebView(context)
+    catcher.setWebViewClient(object : WebViewClient() {
+      override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
+        openFromNewWindow(view, request.url.toString())
+        // Whatever the address, the hidden view never loads it itself.
+        return true
+      }
+
+      override fun onPageStarted(view: WebView, url: String, favicon: Bitmap?) {
+        if (openFromNewWindow(view, url)) {
+          view.stopLoading()
+        }
+      }
+    })
+    newWindowCatcher = catcher
+    return catcher
+  }
+
+  private fun openFromNewWindow(catcher: WebView, url: String): Boolean {
+    if (catcher !== newWindowCatcher || !namesAnAddress(url)) return false
+    newWindowCatcher = null
+    // The engine is still inside the catcher's callback; destroy it once that has returned.
+    post { catcher.destroy() }
+    liveWebView().loadUrl(url)
+    return true
+  }
+
+  private fun discardNewWindowCatcher() {
+    newWindowCatcher?.destroy()
+    newWindowCatcher = null
+  }
+
+  /** Answers a file input with the system's document picker, which grants access to the chosen files only. */
+  private fun openDocumentPicker(
+    fileInput: ValueCallback<Array<Uri>?>,
+    params: WebChromeClient.FileChooserParams
+  ): Boolean {
+    val allowMultiple = when (params.mode) {
+      WebChromeClient.FileChooserParams.MODE_OPEN -> false
+      WebChromeClient.FileChooserParams.MODE_OPEN_MULTIPLE -> true
+      else -> return false
+    }
+    val activity = appContext.currentActivity ?: return false
+    // An earlier input still waiting would otherwise never work again.
+    waitingFileInput?.onReceiveValue(null)
+    waitingFileInput = fileInput
+    val mimeTypes = pickerMimeTypes(params.acceptTypes, MimeTypeMap.getSingleton()::getMimeTypeFromExtension)
+    val intent = Intent(Intent.ACTION_OPEN_DOCUMENT)
+      .addCategory(Intent.CATEGORY_OPENABLE)
+      .setType("*/*")
+      .putExtra(Intent.EXTRA_ALLOW_MULTIPLE, allowMultiple)
+    if (mimeTypes.isNotEmpty()) {
+      intent.putExtra(Intent.EXTRA_MIME_TYPES, mimeTypes.toTypedArray())
+    }
+    activity.startActivityForResult(intent, DOCUMENT_PICKER_REQUEST)
+    return true
   }
 
   private fun showFullScreen(view: View, callback: WebChromeClient.CustomViewCallback) {

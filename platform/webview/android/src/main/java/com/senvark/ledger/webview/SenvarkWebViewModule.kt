@@ -1,11 +1,33 @@
 package com.senvark.ledger.webview
 
+import android.webkit.CookieManager
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 class SenvarkWebViewModule : Module() {
+  // The views React shows now; the activity's lifecycle and results are passed on to them.
+  private val liveViews = linkedSetOf<SenvarkWebView>()
+
+  internal fun track(view: SenvarkWebView) {
+    liveViews += view
+  }
+
   override fun definition() = ModuleDefinition {
     Name("SenvarkWebView")
+
+    OnActivityEntersBackground {
+      // The engine writes new cookies to storage only now and then: a fresh sign-in must survive the process.
+      CookieManager.getInstance().flush()
+      liveViews.forEach(SenvarkWebView::pause)
+    }
+
+    OnActivityEntersForeground {
+      liveViews.forEach(SenvarkWebView::resume)
+    }
+
+    OnActivityResult { _, result ->
+      liveViews.forEach { it.onActivityResult(result.requestCode, result.resultCode, result.data) }
+    }
 
     View(SenvarkWebView::class) {
       Events("onReady", "onPageStarted", "onProgress", "onPageFinished", "onLoadError", "onHistoryChanged")
@@ -20,7 +42,10 @@ class SenvarkWebViewModule : Module() {
         view.setPageBackgroundColor(argb)
       }
 
-      OnViewDestroys { view: SenvarkWebView -> view.destroyWebView() }
+      OnViewDestroys { view: SenvarkWebView ->
+        liveViews -= view
+        view.destroyWebView()
+      }
     }
   }
 }

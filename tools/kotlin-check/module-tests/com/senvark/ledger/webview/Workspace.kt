@@ -1,0 +1,53 @@
+package com.senvark.ledger.webview
+
+import android.app.Activity
+import android.content.pm.ApplicationInfo
+import android.view.attachToWindow
+import android.view.childViews
+import android.webkit.WebView
+import android.webkit.commit
+import expo.modules.kotlin.AppContext
+
+/**
+ * The module as an app runs it: registered with Expo, its view created by Expo inside the host
+ * activity and attached to the window. The test plays the engine through [webView]'s clients.
+ */
+class Workspace(debuggable: Boolean = false, attached: Boolean = true) {
+  val activity = Activity().apply {
+    applicationInfo.flags = if (debuggable) ApplicationInfo.FLAG_DEBUGGABLE else 0
+  }
+  val module = SenvarkWebViewModule()
+  val expo = AppContext().apply {
+    activity = this@Workspace.activity
+    register(module)
+  }
+  val view: SenvarkWebView = expo.createView(SenvarkWebView::class, activity)
+
+  init {
+    if (attached) view.attachToWindow()
+  }
+
+  /** The one web view the workspace shows now; a test fails if it shows none or several. */
+  val webView: WebView
+    get() = webViews.singleOrNull() ?: error("expected one web view, found ${webViews.size}")
+
+  val webViews: List<WebView>
+    get() = view.childViews.filterIsInstance<WebView>()
+
+  val navigation get() = webView.webViewClient
+  val page get() = webView.webChromeClient!!
+
+  /** A call from JavaScript to one of the view's functions; what it throws rejects the promise. */
+  fun call(function: String, vararg arguments: Any?): Any? = expo.callViewFunction(view, function, *arguments)
+
+  /** The events JavaScript received from this view, by name and payload. */
+  val events: List<Pair<String, Any?>>
+    get() = expo.eventsSent.filter { it.view === view }.map { it.name to it.payload }
+
+  fun eventsSince(count: Int) = events.drop(count)
+
+  fun startPage(url: String) {
+    webView.commit(url)
+    navigation.onPageStarted(webView, url, null)
+  }
+}

@@ -1,0 +1,138 @@
+package android.webkit
+
+import android.net.Uri
+import java.security.PrivateKey
+import java.security.cert.X509Certificate
+
+// The test's side of the engine: what Chromium would create and call, and what it would see.
+
+val WebView.settingsCalls: List<String>
+  get() = (settings as RecordingWebSettings).calls.toList()
+
+/** Navigation and lifecycle calls the app made on this view, in order. */
+val WebView.appCalls: List<String>
+  get() = calls.toList()
+
+val WebView.callsMadeAfterDestroy: List<String>
+  get() = callsAfterDestroy.toList()
+
+val WebView.isDestroyed: Boolean
+  get() = destroyed
+
+val webContentsDebuggingEnabled: Boolean
+  get() = WebView.contentsDebuggingEnabled
+
+val webViewTimersPaused: Boolean
+  get() = WebView.timersPaused
+
+val cookieManagerCalls: List<String>
+  get() = (CookieManager.getInstance() as RecordingCookieManager).calls.toList()
+
+/** The engine commits a page (or a same-document entry): it becomes the current history entry. */
+fun WebView.commit(url: String) {
+  while (history.size > currentEntry + 1) history.removeAt(history.size - 1)
+  history += url
+  currentEntry = history.size - 1
+  visibleUrl = url
+}
+
+fun sslErrorHandler() = SslErrorHandler()
+
+val SslErrorHandler.answersGiven: List<String>
+  get() = answers.toList()
+
+fun httpAuthHandler() = HttpAuthHandler()
+
+val HttpAuthHandler.answersGiven: List<String>
+  get() = answers.toList()
+
+class EngineClientCertRequest : ClientCertRequest() {
+  val answers = mutableListOf<String>()
+
+  override fun cancel() {
+    answers += "cancel"
+  }
+
+  override fun ignore() {
+    answers += "ignore"
+  }
+
+  override fun proceed(privateKey: PrivateKey?, chain: Array<X509Certificate>?) {
+    answers += "proceed"
+  }
+}
+
+class EnginePermissionRequest(private val requested: Array<String>) : PermissionRequest() {
+  val answers = mutableListOf<String>()
+
+  override fun getResources(): Array<String> = requested
+
+  override fun grant(resources: Array<String>) {
+    answers += "grant ${resources.joinToString()}"
+  }
+
+  override fun deny() {
+    answers += "deny"
+  }
+}
+
+class EngineGeolocationCallback : GeolocationPermissions.Callback {
+  data class Answer(val origin: String, val allow: Boolean, val retain: Boolean)
+
+  val answers = mutableListOf<Answer>()
+
+  override fun invoke(origin: String, allow: Boolean, retain: Boolean) {
+    answers += Answer(origin, allow, retain)
+  }
+}
+
+class EngineResourceRequest(private val address: String, private val mainFrame: Boolean) : WebResourceRequest {
+  override fun getUrl(): Uri = Uri.parse(address)
+
+  override fun isForMainFrame() = mainFrame
+}
+
+class EngineResourceError(private val description: CharSequence) : WebResourceError() {
+  override fun getDescription() = description
+}
+
+class EngineFileChooserParams(
+  private val mode: Int,
+  private val acceptTypes: Array<String>,
+  private val captureEnabled: Boolean = false
+) : WebChromeClient.FileChooserParams() {
+  override fun getMode() = mode
+
+  override fun getAcceptTypes() = acceptTypes
+
+  override fun isCaptureEnabled() = captureEnabled
+}
+
+/** A file input's callback: the engine takes the first answer; any later one is a fault. */
+class EngineFileInput : ValueCallback<Array<Uri>?> {
+  val answers = mutableListOf<List<Uri>?>()
+
+  override fun onReceiveValue(value: Array<Uri>?) {
+    answers += value?.toList()
+  }
+}
+
+class EngineCustomViewCallback : WebChromeClient.CustomViewCallback {
+  var timesHidden = 0
+
+  override fun onCustomViewHidden() {
+    timesHidden += 1
+  }
+}
+
+/** The renderer of the view's page died. If the app does not handle it, Android kills the app. */
+fun WebView.loseRenderer() {
+  val handled = webViewClient.onRenderProcessGone(this, object : RenderProcessGoneDetail() {})
+  check(handled) { "The app did not handle the renderer's loss, so Android kills it" }
+}
+
+internal fun resetWebViewProcess() {
+  WebView.contentsDebuggingEnabled = false
+  WebView.timersPaused = false
+  (CookieManager.getInstance() as RecordingCookieManager).calls.clear()
+}

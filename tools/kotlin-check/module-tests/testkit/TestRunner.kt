@@ -1,0 +1,71 @@
+package testkit
+
+import android.app.resetWindows
+import android.os.resetMainThread
+import android.webkit.resetWebViewProcess
+import kotlin.system.exitProcess
+
+/** A group of related tests: an `object` whose `init` block declares them with [test]. */
+abstract class Tests {
+  internal val cases = mutableListOf<Pair<String, () -> Unit>>()
+
+  fun test(name: String, body: () -> Unit) {
+    cases += name to body
+  }
+}
+
+class AssertionFailed(message: String) : AssertionError(message)
+
+fun fail(message: String): Nothing = throw AssertionFailed(message)
+
+fun <T> assertEquals(expected: T, actual: T, what: String = "value") {
+  if (expected != actual) fail("$what: expected <$expected>, got <$actual>")
+}
+
+fun assertTrue(condition: Boolean, message: String) {
+  if (!condition) fail(message)
+}
+
+inline fun <reified E : Throwable> assertThrows(body: () -> Unit): E {
+  try {
+    body()
+  } catch (thrown: Throwable) {
+    if (thrown is E) return thrown
+    fail("expected ${E::class.java.simpleName}, got $thrown")
+  }
+  fail("expected ${E::class.java.simpleName}, nothing was thrown")
+}
+
+/** Every test starts in a fresh process: an idle main thread, no windows, no process-wide web view state. */
+private fun startFreshProcess() {
+  resetMainThread()
+  resetWindows()
+  resetWebViewProcess()
+}
+
+/** Runs the test groups named on the command line; prints each failure and `N passed, N failed`. */
+fun main(groupClassNames: Array<String>) {
+  var passed = 0
+  var failed = 0
+  for (className in groupClassNames) {
+    val group = Class.forName(className).getField("INSTANCE").get(null) as Tests
+    for ((name, body) in group.cases) {
+      startFreshProcess()
+      try {
+        body()
+        passed += 1
+      } catch (failure: Throwable) {
+        failed += 1
+        println("FAIL ${className.substringAfterLast('.')} › $name")
+        println("     ${if (failure is AssertionFailed) failure.message else failure.toString()}")
+        if (failure !is AssertionFailed) failure.stackTrace.take(6).forEach { println("       at $it") }
+      }
+    }
+  }
+  if (passed + failed == 0) {
+    println("no tests ran")
+    exitProcess(1)
+  }
+  println("$passed passed, $failed failed")
+  exitProcess(if (failed == 0) 0 else 1)
+}
