@@ -239,7 +239,6 @@ describe('the generated Android project', () => {
 
   describe('release builds', () => {
     const buildGradle = () => read('app/build.gradle');
-    const releaseScript = () => read('app/release_build.gradle');
 
     /** The text between the braces of the first `name {` in source. */
     function block(source: string, name: string): string {
@@ -254,36 +253,147 @@ describe('the generated Android project', () => {
       throw new Error(`${name} block is not closed`);
     }
 
-    it('are signed with the upload key from four settings, never with the debug key', () => {
-      const gradle = buildGradle();
-      const buildTypes = block(block(gradle, 'android'), 'buildTypes');
+    type Signing = Record<'storeFile' | 'storePassword' | 'keyAlias' | 'keyPassword', string>;
+    type Build = {
+      /** Gradle properties of the build. */
+      properties?: Partial<Record<keyof typeof UPLOAD_KEY, string>>;
+      /** The tasks in the task graph. */
+      tasks: string[];
+      /** What React Native put into defaultConfig from reactNativeArchitectures. */
+      reactNativeArchitectures?: string[];
+      /** A build service's own signing config, applied after the app's script. */
+      serviceSigning?: Signing;
+    };
+    type Outcome = {
+      stopped: string | null;
+      releaseSigning: Signing & { name: string };
+      abiFilters: Record<string, string[]>;
+    };
+
+    const KEY = {
+      SENVARK_UPLOAD_STORE_FILE: 'keys/upload.jks',
+      SENVARK_UPLOAD_STORE_PASSWORD: 'store secret',
+      SENVARK_UPLOAD_KEY_ALIAS: 'upload',
+      SENVARK_UPLOAD_KEY_PASSWORD: 'key secret',
+    };
+    const SERVICE_KEY = {
+      storeFile: '/build/credentials/keystore.jks',
+      storePassword: 'service secret',
+      keyAlias: 'service',
+      keyPassword: 'service key secret',
+    };
+    const names = Object.keys(KEY);
+
+    // The builds, each with Gradle properties only, then with the key in the environment.
+    const BUILDS = {
+      apkWithoutKey: { tasks: ['assembleRelease', 'packageRelease'] },
+      bundleWithoutKey: { tasks: ['bundleRelease', 'signReleaseBundle'] },
+      apkWithoutKeyPassword: {
+        tasks: ['packageRelease'],
+        properties: { ...KEY, SENVARK_UPLOAD_KEY_PASSWORD: undefined },
+      },
+      apkWithKey: { tasks: ['packageRelease'], properties: KEY },
+      bundleByService: { tasks: ['signReleaseBundle'], serviceSigning: SERVICE_KEY },
+      debugApk: { tasks: ['assembleDebug', 'packageDebug'] },
+      optimizedDebugApk: { tasks: ['packageDebugOptimized'] },
+      releaseChecks: { tasks: ['compileReleaseKotlin', 'lintRelease'] },
+      // A developer's -PreactNativeArchitectures=x86_64 for a quick emulator build.
+      oneAbiDebugApk: { tasks: ['packageDebug'], reactNativeArchitectures: ['x86_64'] },
+    } satisfies Record<string, Build>;
+    const BUILDS_WITH_KEY_IN_ENVIRONMENT = {
+      apkWithKeyInEnvironment: { tasks: ['packageRelease'] },
+      apkWithAbsoluteStoreFile: {
+        tasks: ['packageRelease'],
+        properties: { SENVARK_UPLOAD_STORE_FILE: '/keys/a.jks' },
+      },
+    } satisfies Record<string, Build>;
+
+    /** What Gradle does with the generated release script in each build (see the harness). */
+    function gradle(
+      builds: Record<string, Build>,
+      environment: Record<string, string> = {},
+    ): Record<string, Outcome> {
+      const java = execFileSync('sh', ['-c', 'readlink -f "$(command -v java)"'], {
+        encoding: 'utf8',
+      }).trim();
+      const everyBuild = Object.values(builds).map((build) => ({
+        reactNativeArchitectures: ['arm64-v8a', 'x86_64'],
+        ...build,
+      }));
+      const output = execFileSync(
+        'groovy',
+        [
+          path.join(__dirname, 'gradle/release_build_harness.groovy'),
+          path.join(dir, 'android/app/release_build.gradle'),
+          JSON.stringify(everyBuild),
+        ],
+        {
+          encoding: 'utf8',
+          env: {
+            ...process.env,
+            // No upload key from the machine running the tests (undefined leaves a variable out).
+            ...Object.fromEntries(names.map((name) => [name, undefined])),
+            JAVA_HOME: process.env.JAVA_HOME ?? path.resolve(java, '../..'),
+            ...environment,
+          },
+        },
+      );
+      const outcomes = JSON.parse(output) as Outcome[];
+      return Object.fromEntries(Object.keys(builds).map((name, i) => [name, outcomes[i]!]));
+    }
+
+    let outcome: Record<string, Outcome>;
+    beforeAll(() => {
+      outcome = { ...gradle(BUILDS), ...gradle(BUILDS_WITH_KEY_IN_ENVIRONMENT, KEY) };
+    }, 60_000);
+
+    it("replace the template's debug key with the release script", () => {
+      const gradleFile = buildGradle();
+      const buildTypes = block(block(gradleFile, 'android'), 'buildTypes');
       expect(block(buildTypes, 'release')).not.toMatch(/signingConfig/);
       expect(block(buildTypes, 'debug')).toContain('signingConfig signingConfigs.debug');
       // Applied after the android block, so the release signing config it sets is the one used.
-      const androidEnd = gradle.indexOf(block(gradle, 'android')) + block(gradle, 'android').length;
-      expect(gradle.indexOf('apply from: "./release_build.gradle"')).toBeGreaterThan(androidEnd);
-
-      const script = releaseScript();
-      const release = block(block(script, 'signingConfigs'), 'release');
-      for (const field of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
-        expect(release).toMatch(new RegExp(`\\b${field} [^\\n]*uploadKey\\.${field}\\b`));
-      }
-      expect(block(block(script, 'buildTypes'), 'release').trim()).toBe(
-        'signingConfig signingConfigs.release',
+      const android = block(gradleFile, 'android');
+      expect(gradleFile.indexOf('apply from: "./release_build.gradle"')).toBeGreaterThan(
+        gradleFile.indexOf(android) + android.length,
       );
-      for (const name of Object.keys(UPLOAD_KEY)) expect(script).toContain(`'${name}'`);
-      expect(script).toContain('findProperty(name) ?: System.getenv(name)');
     });
 
-    it('stop before packaging when the key is incomplete, naming what is missing', () => {
-      const check = block(releaseScript(), 'gradle\\.taskGraph\\.whenReady');
-      // Only the tasks that sign release artifacts, so debug builds never need the key.
-      expect(check).toMatch(/it\.name in signingReleaseTasks/);
-      expect(releaseScript()).toMatch(
-        /signingReleaseTasks = \['packageRelease', 'signReleaseBundle', 'packageReleaseUniversalApk'\]/,
-      );
-      expect(check).toMatch(/signing = android\.buildTypes\.release\.signingConfig/);
-      expect(check).toMatch(/throw new GradleException\([^)]*\$\{missing\.join\(', '\)\}/);
+    it.each([
+      ['an APK without the key', 'apkWithoutKey', names],
+      ['an app bundle without the key', 'bundleWithoutKey', names],
+      ['an APK without the key password', 'apkWithoutKeyPassword', ['SENVARK_UPLOAD_KEY_PASSWORD']],
+    ])('stop %s, naming what is missing', (_, build, missing) => {
+      const stopped = outcome[build]?.stopped;
+      expect(stopped).toContain(`settings are missing: ${missing.join(', ')}.`);
+      for (const name of names.filter((name) => !missing.includes(name))) {
+        expect(stopped).not.toContain(name);
+      }
+    });
+
+    it('sign with the upload key from Gradle properties, the environment or a build service', () => {
+      const withKey = {
+        stopped: null,
+        releaseSigning: {
+          name: 'release',
+          // A relative path is read from the project folder.
+          storeFile: '/home/owner/senvark-ledger/keys/upload.jks',
+          storePassword: 'store secret',
+          keyAlias: 'upload',
+          keyPassword: 'key secret',
+        },
+      };
+      expect(outcome.apkWithKey).toMatchObject(withKey);
+      expect(outcome.apkWithKeyInEnvironment).toMatchObject(withKey);
+      expect(outcome.bundleByService).toMatchObject({ stopped: null, releaseSigning: SERVICE_KEY });
+      // A Gradle property wins over the environment; an absolute path is taken as it is.
+      expect(outcome.apkWithAbsoluteStoreFile?.releaseSigning.storeFile).toBe('/keys/a.jks');
+    });
+
+    it('need no key for debug builds or for checking the release variant', () => {
+      for (const build of ['debugApk', 'optimizedDebugApk', 'releaseChecks']) {
+        expect([build, outcome[build]?.stopped]).toEqual([build, null]);
+      }
     });
 
     it('leave no secret in the generated project', () => {
@@ -302,17 +412,19 @@ describe('the generated Android project', () => {
       }
     });
 
-    it('carry arm64-v8a native code alone, where debug builds also keep x86_64 for emulators', () => {
+    it('carry arm64-v8a native code alone, where debug builds keep x86_64 for emulators', () => {
       expect(read('gradle.properties')).toMatch(/^reactNativeArchitectures=arm64-v8a,x86_64$/m);
-      // AGP adds a build type's ABI filters to those of defaultConfig, where React Native puts
-      // every architecture: they move to the build types once React Native has set them.
-      const finalize = block(block(releaseScript(), 'androidComponents'), 'finalizeDsl');
-      expect(finalize).toMatch(/developmentAbis = dsl\.defaultConfig\.ndk\.abiFilters\.toList\(\)/);
-      expect(finalize).toMatch(/dsl\.defaultConfig\.ndk\.abiFilters\.clear\(\)/);
-      expect(finalize).toMatch(
-        /abiFilters\.addAll\(buildType\.name == 'release' \? releaseAbis : developmentAbis\)/,
-      );
-      expect(releaseScript()).toMatch(/releaseAbis = \['arm64-v8a'\]/);
+      // AGP adds a build type's ABI filters to defaultConfig's, so defaultConfig must hold none.
+      expect(outcome.apkWithKey?.abiFilters).toEqual({
+        defaultConfig: [],
+        release: ['arm64-v8a'],
+        debug: ['arm64-v8a', 'x86_64'],
+        debugOptimized: ['arm64-v8a', 'x86_64'],
+      });
+      expect(outcome.oneAbiDebugApk?.abiFilters).toMatchObject({
+        release: ['arm64-v8a'],
+        debug: ['x86_64'],
+      });
     });
   });
 });
