@@ -19,7 +19,13 @@ class AssertionFailed(message: String) : AssertionError(message)
 fun fail(message: String): Nothing = throw AssertionFailed(message)
 
 fun <T> assertEquals(expected: T, actual: T, what: String = "value") {
-  if (expected != actual) fail("$what: expected <$expected>, got <$actual>")
+  if (expected == actual) return
+  if (expected is List<*> && actual is List<*> && expected.size == actual.size) {
+    val differences = expected.indices.filter { expected[it] != actual[it] }
+      .joinToString("; ") { "item $it: expected <${expected[it]}>, got <${actual[it]}>" }
+    fail("$what: $differences")
+  }
+  fail("$what: expected <$expected>, got <$actual>")
 }
 
 fun assertTrue(condition: Boolean, message: String) {
@@ -49,6 +55,7 @@ fun main(groupClassNames: Array<String>) {
   var failed = 0
   for (className in groupClassNames) {
     val group = Class.forName(className).getField("INSTANCE").get(null) as Tests
+    println("${className.substringAfterLast('.')}: ${group.cases.size} tests")
     for ((name, body) in group.cases) {
       startFreshProcess()
       try {

@@ -1,0 +1,114 @@
+package com.senvark.ledger.webview
+
+import android.os.advanceClock
+import android.view.backgroundColorSet
+import android.view.parentGroup
+import android.webkit.WebView
+import android.webkit.appCalls
+import android.webkit.callsMadeAfterDestroy
+import android.webkit.isDestroyed
+import android.webkit.loseRenderer
+import android.webkit.settingsCalls
+import testkit.Tests
+import testkit.assertEquals
+import testkit.assertTrue
+
+private const val HOME = "https://ledger.example.test/login"
+private const val LEDGER = "https://ledger.example.test/ledger"
+private val RENDERER_GONE = "onLoadError" to mapOf("description" to "The page stopped unexpectedly.", "isMainFrame" to true)
+
+private fun historyChanged(url: String) = "onHistoryChanged" to mapOf("url" to url)
+
+/** A workspace as the app sets it up, showing [HOME]. */
+private fun shownWorkspace() = Workspace().apply {
+  call("enableJavaScript")
+  call("setBackgroundColor", 0xFFF7FAFC.toInt())
+  call("load", HOME)
+  startPage(HOME)
+}
+
+object RendererLossTests : Tests() {
+  init {
+    test("a first loss replaces the web view at once, reports it, and asks for back availability again") {
+      val workspace = shownWorkspace()
+      val lost = workspace.webView
+      val before = workspace.events.size
+      lost.loseRenderer()
+      val replacement = workspace.webView
+      assertTrue(replacement !== lost, "the web view was not replaced")
+      assertTrue(lost.isDestroyed && lost.parentGroup == null, "the lost view was not removed and destroyed")
+      assertEquals(listOf(RENDERER_GONE, historyChanged(HOME)), workspace.eventsSince(before), "events")
+      assertEquals(1, workspace.view.layoutPasses, "layout passes for the replacement")
+      assertEquals(false, workspace.call("canGoBack"), "can go back in the replacement")
+    }
+
+    test("a replacement is given JavaScript and the background again") {
+      val workspace = shownWorkspace()
+      workspace.webView.loseRenderer()
+      assertEquals(DEFAULT_SETTINGS + "setJavaScriptEnabled(true)", workspace.webView.settingsCalls, "settings")
+      assertEquals(-525572, workspace.webView.backgroundColorSet, "background")
+    }
+
+    test("reload loads the last page the engine reported, not a load the lost view had begun") {
+      val workspace = shownWorkspace()
+      // The page that kills the renderer never started: restoring it would lose the renderer again.
+      workspace.call("load", LEDGER)
+      assertEquals(LEDGER, workspace.webView.url, "the lost view's own address")
+      workspace.webView.loseRenderer()
+      workspace.call("reload")
+      workspace.call("reload")
+      assertEquals(listOf("loadUrl $HOME", "reload"), workspace.webView.appCalls.filter(::isNavigation), "loads")
+    }
+
+    test("an address the page put in the history is restored") {
+      val workspace = shownWorkspace()
+      workspace.navigation.doUpdateVisitedHistory(workspace.webView, "$LEDGER#2026-12", false)
+      workspace.webView.loseRenderer()
+      workspace.call("reload")
+      assertEquals(listOf("loadUrl $LEDGER#2026-12"), workspace.webView.appCalls.filter(::isNavigation), "loads")
+    }
+
+    test("loading an address after a loss loads that address, not the restored one") {
+      val workspace = shownWorkspace()
+      workspace.webView.loseRenderer()
+      workspace.call("load", LEDGER)
+      workspace.call("reload")
+      assertEquals(listOf("loadUrl $LEDGER", "reload"), workspace.webView.appCalls.filter(::isNavigation), "loads")
+    }
+
+    test("a second loss within five seconds leaves no web view until the app's next call") {
+      val workspace = shownWorkspace()
+      workspace.webView.loseRenderer()
+      advanceClock(4_999)
+      val before = workspace.events.size
+      workspace.webView.loseRenderer()
+      assertEquals(emptyList<WebView>(), workspace.webViews, "web views shown")
+      assertEquals(listOf(RENDERER_GONE), workspace.eventsSince(before), "events")
+      workspace.call("reload")
+      assertEquals(listOf(RENDERER_GONE, historyChanged(HOME)), workspace.eventsSince(before), "events after reload")
+      assertEquals(listOf("loadUrl $HOME"), workspace.webView.appCalls.filter(::isNavigation), "loads")
+    }
+
+    test("a loss five seconds after the last one is replaced at once again") {
+      val workspace = shownWorkspace()
+      workspace.webView.loseRenderer()
+      advanceClock(5_000)
+      workspace.webView.loseRenderer()
+      assertEquals(1, workspace.webViews.size, "web views shown")
+    }
+
+    test("a late loss report from a view already replaced changes nothing") {
+      val workspace = shownWorkspace()
+      val lost = workspace.webView
+      lost.loseRenderer()
+      val replacement = workspace.webView
+      val before = workspace.events.size
+      lost.loseRenderer()
+      assertTrue(workspace.webView === replacement && !replacement.isDestroyed, "the replacement was replaced")
+      assertEquals(emptyList<Pair<String, Any?>>(), workspace.eventsSince(before), "events")
+      assertEquals(emptyList<String>(), lost.callsMadeAfterDestroy, "calls on the destroyed view")
+    }
+  }
+}
+
+private fun isNavigation(call: String) = call.startsWith("loadUrl") || call == "reload"
