@@ -19,8 +19,8 @@ config.cacheVersion = [
 ].join(':');
 
 // Paper looks for an icon font package to draw named icons with. The app draws every icon itself
-// (Paper's icon setting), so the lookup resolves to nothing and no font is ever bundled, even
-// when such a package is installed.
+// (Paper's icon setting), so the lookup resolves to nothing and no such package is ever bundled,
+// even when one is installed.
 const ICON_FONT_MODULES = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -31,5 +31,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
   ICON_FONT_MODULES.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
     ? { type: 'empty' }
     : context.resolveRequest(context, moduleName, platform);
+
+// Paper's sources, rewritten so tree shaking can see which of its modules the app leaves unused.
+config.transformer.babelTransformerPath = require.resolve('./tools/paper_babel_transformer');
 
 module.exports = config;

@@ -258,7 +258,6 @@ describe('colours from the scheme', () => {
         (node) =>
           node.type === 'Text' &&
           StyleSheet.flatten(node.props.style)?.fontFamily === roundedIconFontFamily,
-        { includeHiddenElements: true },
       )
       .map((icon) => StyleSheet.flatten(icon.props.style).color);
 

@@ -1,0 +1,141 @@
+/**
+ * @jest-environment node
+ */
+import { transformSync, traverse, type PluginItem, type types } from '@babel/core';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { isPaperSource, PAPER_PLUGINS } from '../paper_babel_transformer';
+
+const PAPER = path.resolve(__dirname, '../../node_modules/react-native-paper/src');
+
+/** The module after the Paper rewrites (or `plugins`), still with its imports and exports. */
+function rewrite(code: string, filename = 'fixture.tsx', plugins: PluginItem[] = PAPER_PLUGINS) {
+  const result = transformSync(code, {
+    filename,
+    babelrc: false,
+    configFile: false,
+    ast: true,
+    plugins,
+    presets: [['@babel/preset-typescript', { isTSX: true, allExtensions: true }]],
+  });
+  return { ast: result!.ast!, code: result!.code! };
+}
+
+/** What a module exports when run as CommonJS with `./ns` as its one import. */
+function run(code: string, ns: Record<string, unknown>) {
+  const commonJs = transformSync(code, {
+    babelrc: false,
+    configFile: false,
+    plugins: ['@babel/plugin-transform-modules-commonjs'],
+  })!.code!;
+  const exports: Record<string, unknown> = {};
+  new Function('require', 'exports', commonJs)(() => ns, exports);
+  return Object.fromEntries(
+    Object.entries(exports)
+      .filter(([name]) => name !== '__esModule')
+      .map(([name, value]) => [
+        name,
+        value === ns ? 'the namespace' : typeof value === 'function' ? value('a') : value,
+      ]),
+  );
+}
+
+/** Export specifiers that hand on an imported binding under its own name, e.g. `export { List }`. */
+function reexportsUnderOwnName(ast: types.File) {
+  const names: string[] = [];
+  traverse(ast, {
+    ExportNamedDeclaration(exportPath) {
+      if (exportPath.node.source) return;
+      for (const specifier of exportPath.node.specifiers) {
+        if (
+          specifier.type === 'ExportSpecifier' &&
+          specifier.exported.type === 'Identifier' &&
+          specifier.exported.name === specifier.local.name &&
+          exportPath.scope.getBinding(specifier.local.name)?.kind === 'module'
+        ) {
+          names.push(specifier.local.name);
+        }
+      }
+    },
+  });
+  return names;
+}
+
+const namespaceImports = (ast: types.File) => {
+  const names: string[] = [];
+  traverse(ast, { ImportNamespaceSpecifier: (p) => void names.push(p.node.local.name) });
+  return names;
+};
+
+describe('the Paper rewrites', () => {
+  const ns = {
+    __esModule: true,
+    a: 1,
+    b: 2,
+    self(this: unknown) {
+      return this;
+    },
+  };
+
+  it.each([
+    ['re-exported under its own name', 'export { NS };', { namespaces: 1, ownName: 0 }],
+    ['read member by member', 'export const sum = NS.a + NS.b;', { namespaces: 0, ownName: 0 }],
+    ['handed on whole', 'export const whole = NS;', { namespaces: 1, ownName: 0 }],
+    ['called as an object', 'export const self = NS.self();', { namespaces: 1, ownName: 0 }],
+    ['read by a computed key', 'export const pick = (k) => NS[k];', { namespaces: 1, ownName: 0 }],
+    [
+      'both re-exported and read',
+      'export { NS }; export const a = NS.a;',
+      { namespaces: 1, ownName: 0 },
+    ],
+  ])('keep what a module exports when a namespace is %s', (_case, body, left) => {
+    const original = `import * as NS from './ns';\n${body}`;
+    const { ast, code } = rewrite(original);
+
+    expect(run(code, ns)).toEqual(run(original, ns));
+    expect({
+      namespaces: namespaceImports(ast).length,
+      ownName: reexportsUnderOwnName(ast).length,
+    }).toEqual(left);
+  });
+
+  it("leave no export in Paper's index that tree shaking cannot drop", () => {
+    const file = path.join(PAPER, 'index.tsx');
+    const source = readFileSync(file, 'utf8');
+    expect(reexportsUnderOwnName(rewrite(source, file, []).ast).sort()).toEqual([
+      'Avatar',
+      'Drawer',
+      'List',
+      'MD2Colors',
+    ]);
+
+    const { ast, code } = rewrite(source, file);
+    expect(reexportsUnderOwnName(ast)).toEqual([]);
+    for (const name of ['Avatar', 'Drawer', 'List', 'MD2Colors']) {
+      expect(code).toMatch(
+        new RegExp(`export \\{ _${name} as ${name} \\}|_${name} as ${name}[,\\s]`),
+      );
+    }
+  });
+
+  it("import only the v2 colour that Paper's shadow helper reads", () => {
+    const file = path.join(PAPER, 'styles/shadow.tsx');
+    const { ast, code } = rewrite(readFileSync(file, 'utf8'), file);
+    expect(namespaceImports(ast)).toEqual([]);
+    expect(code).toMatch(/import \{ black as \w+ \} from '\.\/themes\/v2\/colors';/);
+  });
+});
+
+describe('which files are rewritten', () => {
+  it.each([
+    ['node_modules/react-native-paper/src/index.tsx', true],
+    ['/app/node_modules/react-native-paper/src/styles/shadow.tsx', true],
+    ['C:\\app\\node_modules\\react-native-paper\\src\\index.tsx', true],
+    ['node_modules/react-native-paper/lib/module/index.js', false],
+    ['node_modules/react-native/index.js', false],
+    ['src/theme/theme.ts', false],
+  ])('%s: %s', (filename, rewritten) => {
+    expect(isPaperSource(filename)).toBe(rewritten);
+  });
+});

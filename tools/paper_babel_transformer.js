@@ -1,0 +1,101 @@
+// The bundler's Babel transformer (Expo's), with two rewrites of react-native-paper's sources that
+// let Expo's tree shaking drop the Paper modules the app never uses. Both keep every module's
+// exports and values as they were; they only change how a module names what it imports.
+//
+// Why: Expo's tree shaking keeps a whole module whenever it cannot tell which exports are used.
+// - Paper's index re-exports four namespaces under their own names (`import * as List from ...;
+//   export { List }`). The shaker counts the specifier's local name as a use inside the index, so
+//   it never removes those exports, and List, Drawer, Avatar and the v2 colour palette all stay.
+// - A namespace import (`import * as MD2Colors`, in Paper's shadow helper) counts as using every
+//   export of its module, so all 257 v2 colours stay for the one that shadow reads.
+
+// The transformer Expo's default config uses, found the way the expo package finds it.
+const upstream = require(
+  require.resolve('@expo/metro-config/babel-transformer', {
+    paths: [require.resolve('expo/metro-config')],
+  }),
+);
+
+/** Whether a file Metro transforms (named relative to the project root, or absolutely) is Paper's. */
+function isPaperSource(filename) {
+  return /(^|[\\/])node_modules[\\/]react-native-paper[\\/]src[\\/]/.test(filename);
+}
+
+/** `export { X }` of an imported X becomes `export { _X as X }`: same export, now removable. */
+function renameReexportedImports() {
+  return {
+    visitor: {
+      ExportNamedDeclaration(path) {
+        if (path.node.source) return;
+        for (const specifier of path.node.specifiers) {
+          if (specifier.type !== 'ExportSpecifier') continue;
+          const { local, exported } = specifier;
+          if (
+            exported.name === local.name &&
+            path.scope.getBinding(local.name)?.kind === 'module'
+          ) {
+            path.scope.rename(local.name);
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
+ * Whether a reference to a namespace binding only reads one named member (`NS.name`): not the
+ * namespace itself, a computed member, a call (which would pass the namespace as `this`), or a
+ * write.
+ */
+function readsOneMember(reference) {
+  const member = reference.parentPath;
+  if (!member.isMemberExpression({ object: reference.node, computed: false })) return false;
+  const user = member.parentPath;
+  return !(
+    user.isCallExpression({ callee: member.node }) ||
+    user.isOptionalCallExpression({ callee: member.node }) ||
+    user.isAssignmentExpression({ left: member.node }) ||
+    user.isUpdateExpression() ||
+    user.isUnaryExpression({ operator: 'delete' })
+  );
+}
+
+/** `import * as NS` read only as `NS.a`, `NS.b` becomes `import { a as _NS_a, b as _NS_b }`. */
+function namespaceReadsAsNamedImports({ types: t }) {
+  return {
+    visitor: {
+      ImportNamespaceSpecifier(path) {
+        const namespace = path.node.local.name;
+        const { referencePaths } = path.scope.getBinding(namespace);
+        if (referencePaths.length === 0 || !referencePaths.every(readsOneMember)) return;
+        const locals = new Map();
+        for (const reference of referencePaths) {
+          const member = reference.parentPath;
+          const name = member.node.property.name;
+          if (!locals.has(name)) {
+            locals.set(name, path.scope.generateUidIdentifier(`${namespace}_${name}`));
+          }
+          member.replaceWith(t.cloneNode(locals.get(name)));
+        }
+        const declaration = path.parentPath;
+        declaration.node.specifiers = [...locals].map(([name, local]) =>
+          t.importSpecifier(local, t.identifier(name)),
+        );
+        declaration.scope.crawl();
+      },
+    },
+  };
+}
+
+const PAPER_PLUGINS = [renameReexportedImports, namespaceReadsAsNamedImports];
+
+exports.transform = (args) =>
+  upstream.transform(
+    isPaperSource(args.filename)
+      ? { ...args, plugins: [...(args.plugins ?? []), ...PAPER_PLUGINS] }
+      : args,
+  );
+// Metro keys its cache on this file's contents and on the Babel config behind this key.
+exports.getCacheKey = upstream.getCacheKey;
+exports.isPaperSource = isPaperSource;
+exports.PAPER_PLUGINS = PAPER_PLUGINS;
