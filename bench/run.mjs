@@ -1,12 +1,14 @@
 // `npm run bench`: the app's performance budget, measured on this machine.
-//   Bundle: the Android release bundle (Hermes bytecode plus every asset) of the app and of a blank
-//     Expo app, bundled the same way from the same installed packages; their ratio and the assets.
+//   Bundle: the Android release bundle (Hermes bytecode plus every asset, and the fonts the app
+//     config embeds in the APK) of the app and of a blank Expo app, bundled the same way from the
+//     same installed packages; their ratio, the assets and the fonts.
 //   Redraw cost and start-up path: bench/screen.bench.tsx, run under the app's Jest setup.
 // Prints a table, writes bench/results/latest.json and exits non-zero when a budget is broken.
 
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -14,11 +16,17 @@ const ROOT = path.resolve(import.meta.dirname, '..');
 const RESULTS = path.join(import.meta.dirname, 'results', 'latest.json');
 const BIN = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 
-const MAX_BUNDLE_RATIO = 1.4;
+const MAX_BUNDLE_RATIO = 1.2;
+// The icon font: a subset of four glyphs. A whole icon font would be a hundred times this.
+const MAX_EMBEDDED_FONT_BYTES = 4096;
 // A progress event redraws what shows progress, not the screen around it.
 const MAX_PROGRESS_TO_RERENDER = 0.35;
 const HERMES_BYTECODE_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const FONT = /\.(ttf|otf|woff2?)$/i;
+// Expo's own config reader, as prebuild uses it, from the expo package the app depends on.
+const { getConfig } = createRequire(path.join(ROOT, 'node_modules/expo/package.json'))(
+  '@expo/config',
+);
 // The app's metro.config.js turns Expo's production tree shaking on; the blank app gets it too, so
 // the ratio weighs the app's code, not a bundler setting.
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -70,6 +78,18 @@ function filesUnder(folder) {
     .sort((a, b) => a.file.localeCompare(b.file));
 }
 
+/** The font files the expo-font entry of the project's app config copies into the APK's assets. */
+function embeddedFonts(projectRoot) {
+  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+  return (exp.plugins ?? [])
+    .filter((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font')
+    .flatMap(([, options]) => [...(options?.fonts ?? []), ...(options?.android?.fonts ?? [])])
+    .map((font) => ({
+      file: path.basename(font),
+      bytes: fs.statSync(path.resolve(projectRoot, font)).size,
+    }));
+}
+
 /** The embedded release bundle of the project at `projectRoot`, as a release APK would carry it. */
 async function androidBundle(projectRoot, entryFile, env, scratch) {
   const out = fs.mkdtempSync(path.join(scratch, 'bundle-'));
@@ -99,11 +119,13 @@ async function androidBundle(projectRoot, entryFile, env, scratch) {
     throw new Error(`${projectRoot}: the bundle is not Hermes bytecode`);
   }
   const assetFiles = filesUnder(assets);
-  const assetBytes = assetFiles.reduce((sum, asset) => sum + asset.bytes, 0);
+  const fonts = embeddedFonts(projectRoot);
+  const fileBytes = [...assetFiles, ...fonts].reduce((sum, file) => sum + file.bytes, 0);
   return {
     bytecodeBytes: bytecode.length,
     assets: assetFiles,
-    totalBytes: bytecode.length + assetBytes,
+    fonts,
+    totalBytes: bytecode.length + fileBytes,
   };
 }
 
@@ -157,6 +179,7 @@ async function main() {
     const extraAssets = app.assets.filter(
       (asset) => FONT.test(asset.file) || !blankAssets.has(asset.file),
     );
+    const fontBytes = app.fonts.reduce((sum, font) => sum + font.bytes, 0);
 
     const rows = [];
     const budgets = [];
@@ -166,7 +189,7 @@ async function main() {
       if (limit) budgets.push({ measure, value, limit, ok });
     };
     const events = redraw.progressEvents.toLocaleString('en-US');
-    report('Android bundle, app (bytecode + assets)', bytes(app.totalBytes));
+    report('Android bundle, app (bytecode + assets + fonts)', bytes(app.totalBytes));
     report('Android bundle, blank Expo app', bytes(blank.totalBytes));
     report(
       'Bundle ratio app / blank',
@@ -175,9 +198,15 @@ async function main() {
       ratio <= MAX_BUNDLE_RATIO,
     );
     report(
-      'Assets in the app bundle',
-      listAssets(app.assets),
-      'no font, none beyond blank',
+      'Fonts embedded in the app (expo-font)',
+      listAssets(app.fonts),
+      `1 font, <= ${MAX_EMBEDDED_FONT_BYTES.toLocaleString('en-US')} B`,
+      app.fonts.length === 1 && fontBytes <= MAX_EMBEDDED_FONT_BYTES,
+    );
+    report(
+      'Bundled assets beyond the blank app',
+      listAssets(extraAssets),
+      'none, no font',
       extraAssets.length === 0,
     );
     report(
@@ -220,7 +249,14 @@ async function main() {
         {
           measuredAt: new Date().toISOString(),
           machine: { node: process.version, cpu: os.cpus()[0]?.model, cpus: os.cpus().length },
-          bundle: { app, blank, ratio, maxRatio: MAX_BUNDLE_RATIO, extraAssets },
+          bundle: {
+            app,
+            blank,
+            ratio,
+            maxRatio: MAX_BUNDLE_RATIO,
+            extraAssets,
+            maxEmbeddedFontBytes: MAX_EMBEDDED_FONT_BYTES,
+          },
           redraw,
           startUp,
           budgets,
