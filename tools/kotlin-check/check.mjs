@@ -11,6 +11,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { compareStubs, readDeclarations, readJavap } from './android_signatures.mjs';
+import {
+  compareExpoStubs,
+  readKotlinDeclarations,
+  visibleDeclarationCount,
+} from './expo_signatures.mjs';
 
 const here = import.meta.dirname;
 const repoRoot = path.resolve(here, '..', '..');
@@ -22,6 +27,12 @@ const moduleTests = path.join(here, 'module-tests');
 const packageDir = (name) =>
   path.dirname(require.resolve(`${name}/package.json`, { paths: [repoRoot] }));
 const kotlinHome = packageDir('kotlin-compiler');
+const expoModulesCore = packageDir('expo-modules-core');
+// The module's Kotlin API, and the variant an app without Compose views builds.
+const expoSources = [
+  path.join('main', 'java', 'expo', 'modules', 'kotlin'),
+  path.join('withoutCompose', 'expo', 'modules', 'kotlin'),
+].map((dir) => path.join(expoModulesCore, 'android', 'src', dir));
 const androidDeclarations = path.join(
   packageDir('@nativescript/types-android'),
   'lib',
@@ -112,6 +123,24 @@ function checkAndroidSignatures({ jar, classNames }) {
   return problems.length === 0;
 }
 
+function checkExpoSignatures() {
+  const read = (files) =>
+    files.flatMap((file) => readKotlinDeclarations(fs.readFileSync(file, 'utf8')));
+  const stubs = read(filesUnder(expoStubs, '.kt'));
+  const sources = read(expoSources.flatMap((dir) => filesUnder(dir, '.kt')));
+  const problems = compareExpoStubs(stubs, sources);
+  for (const problem of problems) console.error(`Expo stub mismatch: ${problem}`);
+  if (problems.length === 0) {
+    const { version } = JSON.parse(
+      fs.readFileSync(path.join(expoModulesCore, 'package.json'), 'utf8'),
+    );
+    console.log(
+      `Expo stubs: ${visibleDeclarationCount(stubs)} declarations match expo-modules-core ${version}`,
+    );
+  }
+  return problems.length === 0;
+}
+
 function compileModule(androidJar, workDir) {
   const expoJar = path.join(workDir, 'expo-stubs.jar');
   kotlinc('compiling the Expo stubs', [
@@ -178,9 +207,13 @@ function main() {
     const androidJar = buildAndroidStubs(workDir);
     // The compile runs even after a mismatch, so one run reports both kinds of fault.
     const signaturesMatch = checkAndroidSignatures(androidJar);
+    const expoSignaturesMatch = checkExpoSignatures();
     const jars = compileModule(androidJar.jar, workDir);
     const testsPassed = runModuleTests(androidJar.jar, jars, workDir);
     if (!signaturesMatch) throw new CheckFailure('Android stub signatures differ from the API');
+    if (!expoSignaturesMatch) {
+      throw new CheckFailure('Expo stub signatures differ from expo-modules-core');
+    }
     if (!testsPassed) throw new CheckFailure('module tests failed');
     console.log('Kotlin check passed');
   } finally {
