@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/theme';
@@ -7,6 +7,8 @@ import { roundedIconSource, WifiOffIcon } from '../../icons/rounded_icons';
 
 const refreshIcon = roundedIconSource('refresh');
 const homeIcon = roundedIconSource('home');
+const RETRY_LABEL = 'Try again';
+const HOME_LABEL = 'Open home';
 
 /** Covers the workspace while its page cannot be shown, with the two ways back to it. */
 export function _ConnectionStatePanel(props: {
@@ -18,9 +20,16 @@ export function _ConnectionStatePanel(props: {
   // eslint-disable-next-line react-hooks/rules-of-hooks
   const theme = useAppTheme();
   const { primary } = theme.colors;
+  // The backdrop scrolls once the card is taller than the space (a long description, a large
+  // system font in landscape), so both buttons can always be reached; a card that fits stays
+  // centred.
   return (
-    <View style={styles.backdrop} testID="connection-state-panel">
-      <View style={styles.card}>
+    <ScrollView
+      style={styles.backdrop}
+      contentContainerStyle={styles.backdropContent}
+      testID="connection-state-panel"
+    >
+      <View style={[styles.card, cardShadow(Platform.OS, Platform.Version)]} testID="panel-card">
         <View style={styles.badge}>
           <WifiOffIcon color="#EA580C" />
         </View>
@@ -34,8 +43,10 @@ export function _ConnectionStatePanel(props: {
           onPress={props.onRetry}
           testID="try-again"
           style={[styles.retry, theme.filledButton]}
+          // Named outright, so no platform reads the icon's glyph into the name.
+          accessibilityLabel={RETRY_LABEL}
         >
-          Try again
+          {RETRY_LABEL}
         </Button>
         <Button
           mode="outlined"
@@ -44,21 +55,43 @@ export function _ConnectionStatePanel(props: {
           testID="open-home"
           textColor={primary}
           style={[styles.home, { borderColor: withAlpha(primary, 0.35) }]}
+          labelStyle={styles.outlinedLabel}
+          accessibilityLabel={HOME_LABEL}
         >
-          Open home
+          {HOME_LABEL}
         </Button>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
+const ANDROID_PIE = 28;
+
+/**
+ * The card's shadow. Android draws a box shadow only from Android 9 (API 28) and silently drops it
+ * before; there the card gets the elevation whose key shadow falls as far and as soft (Material's
+ * 18 dp: about 18 down, about 28 of blur), in the system's own shadow colour.
+ */
+export function cardShadow(os: typeof Platform.OS, version: number | string): ViewStyle {
+  if (os === 'android' && Number(version) < ANDROID_PIE) {
+    return { elevation: 18 };
+  }
+  return {
+    boxShadow: [{ color: withAlpha('#223B53', 0.08), offsetX: 0, offsetY: 18, blurRadius: 28 }],
+  };
+}
+
 const MESSAGE_SIZE = 14;
+const PANEL_PADDING = 22;
+const OUTLINE_WIDTH = 1;
+// Paper's vertical margin around a button label: the filled button is this, the label and this.
+const LABEL_MARGIN = 10;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#F7FAFC',
-    padding: 22,
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#F7FAFC' },
+  backdropContent: {
+    flexGrow: 1,
+    padding: PANEL_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -70,7 +103,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E1E8F0',
     borderRadius: 26,
-    boxShadow: [{ color: withAlpha('#223B53', 0.08), offsetX: 0, offsetY: 18, blurRadius: 28 }],
   },
   badge: {
     width: 52,
@@ -89,5 +121,8 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   retry: { marginTop: 18 },
-  home: { marginTop: 10, borderWidth: 1 },
+  home: { marginTop: 10, borderWidth: OUTLINE_WIDTH },
+  // The outline sits inside the button's height, as Material's 40 high buttons have it, so both
+  // buttons are equally tall at any font size.
+  outlinedLabel: { marginVertical: LABEL_MARGIN - OUTLINE_WIDTH },
 });

@@ -1,26 +1,27 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { FAB, ProgressBar, Tooltip } from 'react-native-paper';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/theme';
 import { useBackKeyGuard } from '../../../platform/back_key_guard';
 import { defaultWebViewPlatform, type WebViewPlatform } from '../../../platform/webview';
 import { argbToHex } from '../../theme/colors';
-import { roundedIconSource } from '../../icons/rounded_icons';
+import { BackButton } from './back_button';
 import { _ConnectionStatePanel } from './connection_state_panel';
+import { coveredLayerProps } from './covered_layer';
 import { _friendlyErrorMessage } from './friendly_error_message';
+import { LoadProgressBar } from './load_progress_bar';
 import { useKeyboardHeight } from './use_keyboard_height';
-import { _WebWorkspaceScreenState, WORKSPACE_BACKGROUND } from './web_workspace_screen_state';
+import { useWorkspaceValue } from './use_workspace_value';
+import {
+  _WebWorkspaceScreenState,
+  WORKSPACE_BACKGROUND,
+  type WorkspaceSnapshot,
+} from './web_workspace_screen_state';
 
-const backIcon = roundedIconSource('arrow_back');
+// The screen itself reads only these two; the progress bar reads the progress on its own.
+const selectCanGoBack = (snapshot: WorkspaceSnapshot) => snapshot.canGoBack;
+const selectLoadError = (snapshot: WorkspaceSnapshot) => snapshot.loadError;
 
 /** The web workspace: the page, its load progress, the way back and, when it fails, the panel. */
 export function WebWorkspaceScreen(props: { initialUrl: string }) {
@@ -34,10 +35,8 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
     state.attach();
     return () => state.detach();
   }, [state]);
-  const { progress, canGoBack, loadError } = useSyncExternalStore(
-    state.subscribe,
-    state.getSnapshot,
-  );
+  const canGoBack = useWorkspaceValue(state, selectCanGoBack);
+  const loadError = useWorkspaceValue(state, selectLoadError);
   useBackKeyGuard(useCallback(() => state._handleBackNavigation(), [state]));
 
   const { colors } = useAppTheme();
@@ -53,13 +52,10 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
   return (
     <View style={[styles.frame, safeArea]} testID="workspace-frame">
       <View style={styles.body}>
-        <View
-          style={StyleSheet.absoluteFill}
-          importantForAccessibility={loadError ? 'no-hide-descendants' : 'auto'}
-        >
+        <View style={StyleSheet.absoluteFill} {...coveredLayerProps(loadError !== null)}>
           <WorkspaceWebView platform={platform} state={state} />
-          <LoadProgressBar progress={progress} color={colors.primary} />
         </View>
+        <LoadProgressBar state={state} color={colors.primary} />
         {loadError && (
           <_ConnectionStatePanel
             message={_friendlyErrorMessage(loadError)}
@@ -67,21 +63,7 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
             onOpenHome={() => void state._goHome()}
           />
         )}
-        {canGoBack && (
-          <View style={styles.floatingButton}>
-            <Tooltip title="Back">
-              <FAB
-                size="small"
-                icon={backIcon}
-                color={colors.primary}
-                style={styles.backButton}
-                accessibilityLabel="Back"
-                testID="back-button"
-                onPress={() => void state._goBack()}
-              />
-            </Tooltip>
-          </View>
-        )}
+        {canGoBack && <BackButton onPress={() => void state._goBack()} />}
       </View>
     </View>
   );
@@ -100,45 +82,7 @@ const WorkspaceWebView = memo(function WorkspaceWebView(props: {
   );
 });
 
-const FADE_MS = 180;
-
-function LoadProgressBar(props: { progress: number; color: string }) {
-  const loading = props.progress <= 99;
-  const [opacity] = useState(() => new Animated.Value(loading ? 1 : 0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: loading ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: true,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [loading, opacity]);
-
-  const indeterminate = props.progress === 0;
-  return (
-    <Animated.View
-      style={[styles.progress, { opacity }]}
-      pointerEvents="none"
-      testID="load-progress-fade"
-      importantForAccessibility={loading ? 'auto' : 'no-hide-descendants'}
-    >
-      <ProgressBar
-        testID="load-progress"
-        indeterminate={indeterminate}
-        progress={indeterminate ? undefined : props.progress / 100}
-        color={props.color}
-        style={styles.progressTrack}
-      />
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: argbToHex(WORKSPACE_BACKGROUND) },
   body: { flex: 1 },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
-  progressTrack: { height: 4, backgroundColor: '#E8EEF5' },
-  floatingButton: { position: 'absolute', end: 16, bottom: 16 },
-  backButton: { backgroundColor: '#FFFFFF' },
 });

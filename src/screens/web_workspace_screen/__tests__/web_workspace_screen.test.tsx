@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { roundedIconFontFamily } from '../../../icons/rounded_icon_font';
@@ -7,7 +7,7 @@ import { events, pressBack, renderApp } from '../../../../test-support/app_harne
 const HOME = 'https://ledger.senvark.com/login';
 const BOOKS = 'https://ledger.senvark.com/books';
 
-const progressBar = () => screen.queryByRole('progressbar');
+const progressBar = () => screen.queryByRole('progressbar', { name: 'Loading page' });
 const backButton = () => screen.queryByLabelText('Back');
 
 describe('the workspace at start', () => {
@@ -42,6 +42,30 @@ describe('the frame', () => {
       DeviceEventEmitter.emit('keyboardDidHide', keyboard(0));
     });
     expect(frame()).toHaveStyle({ paddingBottom: 16 });
+  });
+
+  // Android's root view sends keyboardDidShow again whenever the keyboard's inset changes while it
+  // stays open, with the inset less the navigation bar's as the height (negative for a floating
+  // keyboard, which leaves no inset at the bottom).
+  it('follows the keyboard while it stays open: a taller keyboard, the emoji panel, floating', async () => {
+    await renderApp();
+    const frame = () => screen.getByTestId('workspace-frame');
+    const keyboardShown = (height: number) =>
+      act(async () => {
+        DeviceEventEmitter.emit('keyboardDidShow', {
+          endCoordinates: { screenX: 0, screenY: 891, width: 412, height },
+        });
+      });
+    for (const [height, paddingBottom] of [
+      [300, 316],
+      [380, 396],
+      [260, 276],
+      [-24, 16],
+      [310, 326],
+    ] as const) {
+      await keyboardShown(height);
+      expect(frame()).toHaveStyle({ paddingBottom });
+    }
   });
 });
 
@@ -245,6 +269,129 @@ describe('the connection state panel', () => {
 
     await events(() => web.release('load'));
     expect(web.ops().slice(before)).toEqual(['load', 'canGoBack']);
+  });
+});
+
+describe('screen readers and keyboards', () => {
+  type Web = Awaited<ReturnType<typeof renderApp>>['web'];
+  const nameOf = (node: { type: string; props: Record<string, unknown> }) =>
+    node.props.accessibilityLabel ?? node.props.testID ?? node.type;
+  /**
+   * React Native on Android makes every accessible view focusable: a stop for TalkBack and for a
+   * hardware keyboard. The names of those in plain view, and of those hidden from screen readers,
+   * where a keyboard would still land on something out of sight.
+   */
+  const focusStops = () => {
+    const stops = screen.container.queryAll((node) => node.props.accessible === true);
+    return {
+      inView: stops.filter((node) => !isHiddenFromAccessibility(node)).map(nameOf),
+      outOfSight: stops.filter((node) => isHiddenFromAccessibility(node)).map(nameOf),
+    };
+  };
+
+  it.each<[string, (web: Web) => void, string[]]>([
+    ['a page loading', (web) => web.navigate(HOME), ['Loading page']],
+    [
+      'the first page loaded',
+      (web) => {
+        web.navigate(HOME);
+        web.finish();
+      },
+      [],
+    ],
+    [
+      'a second page loaded',
+      (web) => {
+        web.navigate(HOME);
+        web.navigate(BOOKS);
+        web.finish();
+      },
+      ['Back'],
+    ],
+    [
+      'the panel over a second page still loading',
+      (web) => {
+        web.navigate(HOME);
+        web.navigate(BOOKS);
+        web.progress(40);
+        web.loadError('net::ERR_CONNECTION_RESET');
+      },
+      ['Try again', 'Open home', 'Back'],
+    ],
+  ])('with %s, reach exactly what is in view', async (_, reach, expected) => {
+    const { web } = await renderApp();
+    await events(() => reach(web));
+    expect(focusStops()).toEqual({ inView: expected, outOfSight: [] });
+  });
+
+  it('lose the page and the bar behind the panel, and get them back when it goes', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.progress(40);
+      web.loadError('net::ERR_CONNECTION_RESET');
+    });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByTestId('web-view', hidden)).toBeTruthy();
+    expect(progressBar()).toBeNull();
+
+    await events(() => web.navigate(BOOKS));
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(progressBar()).toHaveAccessibilityValue({ now: 40 });
+  });
+
+  it('hear no icon: each is hidden, and the buttons carry the names', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+      web.loadError('net::ERR_FAILED');
+    });
+    const icons = screen.container.queryAll(
+      (node) =>
+        node.type === 'Text' &&
+        StyleSheet.flatten(node.props.style)?.fontFamily === roundedIconFontFamily,
+    );
+    expect(icons).toHaveLength(4);
+    expect(icons.filter((icon) => !isHiddenFromAccessibility(icon))).toEqual([]);
+    for (const name of ['Try again', 'Open home', 'Back']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+  });
+
+  it('the back button shows its tooltip on a long press for a moment, and while focused', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+    });
+    const tooltip = () => screen.queryByText('Back', { includeHiddenElements: true });
+    expect(tooltip()).toBeNull();
+
+    jest.useFakeTimers();
+    try {
+      await fireEvent(screen.getByRole('button', { name: 'Back' }), 'longPress');
+      expect(tooltip()).toBeTruthy();
+      // It says what the button's own name says, so screen readers do not hear it twice.
+      expect(screen.queryByText('Back')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(1499);
+      });
+      expect(tooltip()).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(tooltip()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+
+    await fireEvent(screen.getByRole('button', { name: 'Back' }), 'focus');
+    expect(tooltip()).toBeTruthy();
+    await fireEvent(screen.getByRole('button', { name: 'Back' }), 'blur');
+    expect(tooltip()).toBeNull();
+    expect(web.ops().filter((op) => op === 'goBack')).toEqual([]);
   });
 });
 

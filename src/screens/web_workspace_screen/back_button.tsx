@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../theme/theme';
+import { roundedIconSource } from '../../icons/rounded_icons';
+
+const backIcon = roundedIconSource('arrow_back');
+const LABEL = 'Back';
+/** How long a long press keeps the tooltip up, as Material's plain tooltips stay. */
+const TOOLTIP_MS = 1500;
+const FAB_SIZE = 40;
+
+/**
+ * The small floating back button with its "Back" tooltip. The tooltip is drawn here rather than by
+ * Paper's Tooltip, which wraps the button in a pressable of its own: a second, unnamed stop for
+ * Tab and for the screen reader. It shows while a pointer rests on the button or keyboard focus is
+ * on it, and for a moment after a long press; it is hidden from assistive technology, which reads
+ * the button's own name.
+ */
+export function BackButton(props: { onPress: () => void }) {
+  const { colors } = useAppTheme();
+  const [tooltipShown, setTooltipShown] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelHide = () => {
+    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+  };
+  useEffect(() => cancelHide, []);
+  const show = () => {
+    cancelHide();
+    setTooltipShown(true);
+  };
+  const hide = () => {
+    cancelHide();
+    setTooltipShown(false);
+  };
+
+  return (
+    <View style={styles.corner}>
+      {tooltipShown && (
+        <View style={styles.tooltipSpace} pointerEvents="none" aria-hidden>
+          <View
+            style={[styles.tooltip, { backgroundColor: colors.inverseSurface }]}
+            testID="back-tooltip"
+          >
+            <Text variant="bodySmall" numberOfLines={1} style={{ color: colors.inverseOnSurface }}>
+              {LABEL}
+            </Text>
+          </View>
+        </View>
+      )}
+      <FAB
+        size="small"
+        icon={backIcon}
+        color={colors.primary}
+        style={styles.button}
+        accessibilityLabel={LABEL}
+        testID="back-button"
+        onPress={() => {
+          hide();
+          props.onPress();
+        }}
+        onLongPress={() => {
+          show();
+          hideTimer.current = setTimeout(hide, TOOLTIP_MS);
+        }}
+        onPointerEnter={show}
+        onPointerLeave={hide}
+        onFocus={show}
+        onBlur={hide}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', end: 16, bottom: 16 },
+  button: { backgroundColor: '#FFFFFF' },
+  // Wider than the button, so the tooltip is as wide as its text, ending where the button ends.
+  tooltipSpace: {
+    position: 'absolute',
+    end: 0,
+    bottom: FAB_SIZE + 8,
+    width: 160,
+    alignItems: 'flex-end',
+  },
+  tooltip: {
+    minHeight: 24,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
+});
