@@ -1,9 +1,12 @@
 package android.content;
 
 import android.content.pm.ApplicationInfo;
+import android.content.res.Resources;
 
 public abstract class Context {
   public Context() {}
 
   public abstract ApplicationInfo getApplicationInfo();
+
+  public abstract Resources getResources();
 }

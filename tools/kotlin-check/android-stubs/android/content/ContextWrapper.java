@@ -1,12 +1,17 @@
 package android.content;
 
 import android.content.pm.ApplicationInfo;
+import android.content.res.Resources;
+import android.util.DisplayMetrics;
 
 public class ContextWrapper extends Context {
   private final Context base;
 
   /** What an app's own context reports: the application's one ApplicationInfo. */
   private final ApplicationInfo applicationInfo = new ApplicationInfo();
+
+  /** And its resources, made for the device's default configuration. */
+  private final Resources resources = new Resources(null, new DisplayMetrics(), null);
 
   public ContextWrapper(Context base) {
     this.base = base;
@@ -15,5 +20,10 @@ public class ContextWrapper extends Context {
   @Override
   public ApplicationInfo getApplicationInfo() {
     return base != null ? base.getApplicationInfo() : applicationInfo;
+  }
+
+  @Override
+  public Resources getResources() {
+    return base != null ? base.getResources() : resources;
   }
 }

@@ -1,6 +1,7 @@
 package android.view;
 
 import android.content.Context;
+import android.content.res.Configuration;
 import android.os.Handler;
 import android.os.Looper;
 import java.util.ArrayList;
@@ -27,6 +28,16 @@ public class View {
   }
 
   protected void onAttachedToWindow() {}
+
+  protected void onConfigurationChanged(Configuration newConfig) {}
+
+  /**
+   * Android calls this on the root of each window when the configuration changes while the
+   * activity keeps running; views outside a window hear nothing.
+   */
+  public void dispatchConfigurationChanged(Configuration newConfig) {
+    onConfigurationChanged(newConfig);
+  }
 
   /**
    * Runs the action on a later turn of the main thread. Since Android 7 a view that is not

@@ -1,6 +1,7 @@
 package android.view;
 
 import android.content.Context;
+import android.content.res.Configuration;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -31,6 +32,13 @@ public abstract class ViewGroup extends View {
   void dispatchAttachedToWindow() {
     super.dispatchAttachedToWindow();
     for (View child : new ArrayList<>(children)) child.dispatchAttachedToWindow();
+  }
+
+  /** As on Android, the group hears of the change first, then each child. */
+  @Override
+  public void dispatchConfigurationChanged(Configuration newConfig) {
+    super.dispatchConfigurationChanged(newConfig);
+    for (View child : new ArrayList<>(children)) child.dispatchConfigurationChanged(newConfig);
   }
 
   public static class LayoutParams {

@@ -3,11 +3,20 @@ package android.webkit;
 import java.util.ArrayList;
 import java.util.List;
 
-/** The settings of one web view, as the calls that made them, in order. */
+/**
+ * The settings of one web view, as the calls that made them, in order; the text zoom also as its
+ * value, which the engine picks when it makes the view.
+ */
 final class RecordingWebSettings extends WebSettings {
   final List<String> calls = new ArrayList<>();
 
-  private void record(String setting, boolean value) {
+  private int textZoom;
+
+  RecordingWebSettings(int textZoom) {
+    this.textZoom = textZoom;
+  }
+
+  private void record(String setting, Object value) {
     calls.add(setting + "(" + value + ")");
   }
 
@@ -49,5 +58,16 @@ final class RecordingWebSettings extends WebSettings {
   @Override
   public void setBuiltInZoomControls(boolean enabled) {
     record("setBuiltInZoomControls", enabled);
+  }
+
+  @Override
+  public void setTextZoom(int textZoom) {
+    record("setTextZoom", textZoom);
+    this.textZoom = textZoom;
+  }
+
+  @Override
+  public int getTextZoom() {
+    return textZoom;
   }
 }

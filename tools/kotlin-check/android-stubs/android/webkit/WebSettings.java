@@ -18,4 +18,8 @@ public abstract class WebSettings {
   public abstract void setDisplayZoomControls(boolean enabled);
 
   public abstract void setBuiltInZoomControls(boolean enabled);
+
+  public abstract void setTextZoom(int textZoom);
+
+  public abstract int getTextZoom();
 }

@@ -15,7 +15,7 @@ public class WebView extends AbsoluteLayout {
 
   static boolean timersPaused;
 
-  final RecordingWebSettings settings = new RecordingWebSettings();
+  final RecordingWebSettings settings;
 
   /** Navigation and lifecycle calls in the order the app made them, e.g. "loadUrl https://a/". */
   final List<String> calls = new ArrayList<>();
@@ -33,6 +33,11 @@ public class WebView extends AbsoluteLayout {
 
   public WebView(Context context) {
     super(context);
+    // Chromium starts the text zoom at 100 times the context's font scale, multiplied as floats
+    // and cut to an int. It reads the font scale here only: a later configuration change reaches
+    // the page's other preferences, never its text zoom, unless the app sets it.
+    settings =
+        new RecordingWebSettings((int) (100 * context.getResources().getConfiguration().fontScale));
   }
 
   public static void setWebContentsDebuggingEnabled(boolean enabled) {

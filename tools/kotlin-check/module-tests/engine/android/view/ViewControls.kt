@@ -1,5 +1,7 @@
 package android.view
 
+import android.content.res.Configuration
+
 /** The window attaches the view, as when React Native first shows it. */
 fun View.attachToWindow() = dispatchAttachedToWindow()
 
@@ -11,3 +13,8 @@ val View.parentGroup: ViewGroup?
 
 val View.backgroundColorSet: Int?
   get() = backgroundColor
+
+/** The window passes a new configuration to the views it shows; a view outside it hears nothing. */
+fun View.windowConfigurationChanged(newConfig: Configuration) {
+  if (attached) dispatchConfigurationChanged(newConfig)
+}

@@ -2,8 +2,11 @@ package com.senvark.ledger.webview
 
 import android.app.Activity
 import android.content.pm.ApplicationInfo
+import android.content.res.Configuration
+import android.content.res.takeConfiguration
 import android.view.attachToWindow
 import android.view.childViews
+import android.view.windowConfigurationChanged
 import android.webkit.WebView
 import android.webkit.commit
 import expo.modules.kotlin.AppContext
@@ -12,9 +15,10 @@ import expo.modules.kotlin.AppContext
  * The module as an app runs it: registered with Expo, its view created by Expo inside the host
  * activity and attached to the window. The test plays the engine through [webView]'s clients.
  */
-class Workspace(debuggable: Boolean = false, attached: Boolean = true) {
+class Workspace(debuggable: Boolean = false, attached: Boolean = true, fontScale: Float = 1f) {
   val activity = Activity().apply {
     applicationInfo.flags = if (debuggable) ApplicationInfo.FLAG_DEBUGGABLE else 0
+    resources.takeConfiguration(Configuration(resources.configuration).apply { this.fontScale = fontScale })
   }
   val module = SenvarkWebViewModule()
   val expo = AppContext().apply {
@@ -45,6 +49,16 @@ class Workspace(debuggable: Boolean = false, attached: Boolean = true) {
     get() = expo.eventsSent.filter { it.view === view }.map { it.name to it.payload }
 
   fun eventsSince(count: Int) = events.drop(count)
+
+  /**
+   * The user picks another system font size. The activity declares font-scale changes as its
+   * own, so Android keeps it running: it updates the activity's resources, then tells the window.
+   */
+  fun changeFontScale(scale: Float) {
+    val newConfig = Configuration(activity.resources.configuration).apply { fontScale = scale }
+    activity.resources.takeConfiguration(newConfig)
+    view.windowConfigurationChanged(newConfig)
+  }
 
   fun startPage(url: String) {
     webView.commit(url)

@@ -14,6 +14,12 @@ internal fun certificateErrorDescription(primaryError: Int): String =
     else -> "net::ERR_CERT_INVALID"
   }
 
+/**
+ * The text zoom the engine gives a new web view for a font scale: 100 times the scale, multiplied
+ * as floats and cut to an integer (1.15 gives 115, 1.127 gives 112).
+ */
+internal fun engineTextZoom(fontScale: Float): Int = (100 * fontScale).toInt()
+
 /** True when a new window's first address is a page to open, not the blank start of a window. */
 internal fun namesAnAddress(url: String?): Boolean = !url.isNullOrBlank() && url != "about:blank"
 

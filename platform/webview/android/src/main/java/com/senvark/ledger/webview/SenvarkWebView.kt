@@ -4,6 +4,7 @@ import android.app.Dialog
 import android.content.Context
 import android.content.Intent
 import android.content.pm.ApplicationInfo
+import android.content.res.Configuration
 import android.graphics.Bitmap
 import android.net.Uri
 import android.net.http.SslError
@@ -185,6 +186,17 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     if (!readyReported) {
       readyReported = true
       onReady(emptyMap())
+    }
+  }
+
+  override fun onConfigurationChanged(newConfig: Configuration) {
+    super.onConfigurationChanged(newConfig)
+    // The engine sizes the page's text by the font scale only when it makes a web view, and the
+    // activity now lives through a font-size change: keep the live view on the engine's own rule.
+    val settings = webView?.settings ?: return
+    val textZoom = engineTextZoom(newConfig.fontScale)
+    if (settings.textZoom != textZoom) {
+      settings.textZoom = textZoom
     }
   }
 
