@@ -3,6 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
@@ -17,6 +18,14 @@ const CARD_PADDING = 22;
 const SETTLE_MS = 400;
 /** Long enough for the indeterminate indicator to move visibly. */
 const MOTION_SAMPLE_MS = 120;
+/** Material's height of a button, its outline included. */
+const BUTTON_HEIGHT = 40;
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+/** About 2,500 characters, as a verbose engine or a proxy's error page may give. */
+const LONG_DESCRIPTION = Array.from(
+  { length: 38 },
+  (_, hop) => `Proxy hop ${hop + 1} (10.0.${hop}.1:3128) answered 502 Bad Gateway after 30 s.`,
+).join(' ');
 
 let bundle;
 let server;
@@ -53,16 +62,16 @@ async function eventually(read, expected, timeout = 5_000) {
   }
 }
 
-/** The bar's opacity on screen (its fade sits on an ancestor) and how far its indicator reaches. */
+/** The bar's opacity on screen (its fade sits on the track) and how far its indicator reaches. */
 const sampleBar = (page) =>
-  page.getByTestId('load-progress').evaluate((bar) => {
+  page.getByTestId('load-progress-track').evaluate((track) => {
     let opacity = 1;
-    for (let node = bar; node; node = node.parentElement) {
+    for (let node = track; node; node = node.parentElement) {
       opacity *= Number(getComputedStyle(node).opacity);
     }
-    const track = bar.getBoundingClientRect();
-    const fill = bar.querySelector('[data-testid="load-progress-fill"]')?.getBoundingClientRect();
-    const reach = fill ? Math.round((100 * (fill.right - track.left)) / track.width) : null;
+    const bounds = track.getBoundingClientRect();
+    const fill = track.querySelector('[data-testid="load-progress-fill"]')?.getBoundingClientRect();
+    const reach = fill ? Math.round((100 * (fill.right - bounds.left)) / bounds.width) : null;
     return { opacity, reach };
   });
 
@@ -81,31 +90,31 @@ async function progressBar(page) {
 }
 
 /**
- * Milliseconds from the bar's first frame of opacity change to the frame where it reaches
- * `target`, sampled on every animation frame.
+ * Milliseconds from sending the preview's `control` to the first frame that shows the bar at
+ * opacity `target`. Counted from the event rather than from the first frame that changed:
+ * headless Chromium may draw no frame for a while after an idle spell, and a fade already well
+ * under way by its first drawn frame must not look shorter than it is.
  */
-const fadeDuration = (page, target) =>
-  page.getByTestId('load-progress').evaluate(
-    (bar, goal) =>
+const fadeAfter = (page, control, target) =>
+  page.getByTestId('load-progress-track').evaluate(
+    (track, [name, goal]) =>
       new Promise((resolve) => {
         const opacity = () => {
           let value = 1;
-          for (let node = bar; node; node = node.parentElement) {
+          for (let node = track; node; node = node.parentElement) {
             value *= Number(getComputedStyle(node).opacity);
           }
           return value;
         };
-        const from = opacity();
-        let started;
-        const frame = (now) => {
-          const value = opacity();
-          if (started === undefined && value !== from) started = now;
-          if (value === goal) resolve(now - (started ?? now));
+        const sent = performance.now();
+        window.__senvarkPreview[name]();
+        const frame = () => {
+          if (opacity() === goal) resolve(performance.now() - sent);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    target,
+    [control, target],
   );
 
 function assertAbout180(ms) {
@@ -140,6 +149,102 @@ const rect = (locator) =>
     return { x, y, width, height };
   });
 
+/** axe-core's serious and critical findings in the app's own elements: the page in the web view aside. */
+async function seriousAxeViolations(page) {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  const { violations } = await page.evaluate(() =>
+    window.axe.run(
+      { exclude: [['[data-testid="simulated-page"]']] },
+      { resultTypes: ['violations'] },
+    ),
+  );
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      elements: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+/**
+ * What Tab reaches, in order, going once through the document from its start: each stop's name
+ * and whether it lies in the page of the web view.
+ */
+async function tabStops(page) {
+  await page.evaluate(() => document.activeElement?.blur());
+  const stops = [];
+  for (let press = 0; press < 60; press++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return null;
+      window.__tabVisited ??= new WeakSet();
+      if (window.__tabVisited.has(element)) return null;
+      window.__tabVisited.add(element);
+      return {
+        name: element.getAttribute('aria-label') ?? element.textContent.trim(),
+        inPage: element.closest('[data-testid="simulated-page"]') !== null,
+      };
+    });
+    if (stop === null) break;
+    stops.push(stop);
+  }
+  await page.evaluate(() => delete window.__tabVisited);
+  return stops;
+}
+
+/**
+ * Pages of the preview at `viewport`, each in a fresh browser context of the running test, which
+ * fails if a page threw or asked for anything beyond the preview's own server.
+ */
+function workspacePages(viewport) {
+  let context;
+  let remoteRequests;
+  let pageErrors;
+
+  beforeEach(async () => {
+    remoteRequests = [];
+    pageErrors = [];
+    context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    context.setDefaultTimeout(5_000);
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (url.startsWith(`${server.origin}/`)) return route.continue();
+      remoteRequests.push(url);
+      return route.abort();
+    });
+  });
+
+  afterEach(async () => {
+    await context.close();
+    assert.deepEqual(pageErrors, [], 'the page threw');
+    assert.deepEqual(remoteRequests, [], 'the preview reached beyond its own server');
+  });
+
+  async function openWorkspace(query = '') {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto(`${server.origin}/${query}`);
+    await page.getByTestId('simulated-page').waitFor();
+    return page;
+  }
+
+  return {
+    openWorkspace,
+    async openLoadedWorkspace() {
+      const page = await openWorkspace();
+      await eventually(() => shownPage(page), { path: '/login', status: 'loaded' });
+      return page;
+    },
+    /** Makes the next load fail and follows a link of the demo page, so the panel comes. */
+    async failNextLink(page, linkName, description) {
+      await preview(page, 'failNextLoad', description);
+      await page.getByRole('link', { name: linkName }).click();
+      await page.getByTestId('connection-state-panel').waitFor();
+    },
+  };
+}
+
 for (const viewport of [
   { width: 412, height: 915 },
   { width: 1280, height: 800 },
@@ -147,48 +252,7 @@ for (const viewport of [
   const size = `${viewport.width}x${viewport.height}`;
 
   describe(`workspace screen at ${size}`, () => {
-    let context;
-    let remoteRequests;
-    let pageErrors;
-
-    beforeEach(async () => {
-      remoteRequests = [];
-      pageErrors = [];
-      context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-      context.setDefaultTimeout(5_000);
-      await context.route('**/*', (route) => {
-        const url = route.request().url();
-        if (url.startsWith(`${server.origin}/`)) return route.continue();
-        remoteRequests.push(url);
-        return route.abort();
-      });
-    });
-
-    afterEach(async () => {
-      await context.close();
-      assert.deepEqual(pageErrors, [], 'the page threw');
-      assert.deepEqual(remoteRequests, [], 'the preview reached beyond its own server');
-    });
-
-    async function openWorkspace(query = '') {
-      const page = await context.newPage();
-      page.on('pageerror', (error) => pageErrors.push(error.message));
-      await page.goto(`${server.origin}/${query}`);
-      await page.getByTestId('simulated-page').waitFor();
-      return page;
-    }
-
-    async function openLoadedWorkspace() {
-      const page = await openWorkspace();
-      await eventually(() => shownPage(page), { path: '/login', status: 'loaded' });
-      return page;
-    }
-
-    async function failNextLink(page, linkName, description) {
-      await preview(page, 'failNextLoad', description);
-      await page.getByRole('link', { name: linkName }).click();
-      await page.getByTestId('connection-state-panel').waitFor();
-    }
+    const { openWorkspace, openLoadedWorkspace, failNextLink } = workspacePages(viewport);
 
     test('the bar is indeterminate at start, filled to the progress while loading, gone once loaded', async () => {
       const page = await openWorkspace('?hold');
@@ -223,16 +287,15 @@ for (const viewport of [
       await preview(page, 'step'); // progress 10
       await eventually(async () => (await sampleBar(page)).opacity, 1);
 
-      const fadeOut = fadeDuration(page, 0);
-      await preview(page, 'release');
-      assertAbout180(await fadeOut);
+      await preview(page, 'step'); // progress 45
+      await preview(page, 'step'); // progress 80
+      assertAbout180(await fadeAfter(page, 'step', 0)); // progress 100
+      await preview(page, 'step'); // page finished
 
-      await preview(page, 'hold');
       await page.getByRole('link', { name: 'Invoices' }).click();
       await preview(page, 'step'); // page started: still hidden
-      const fadeIn = fadeDuration(page, 1);
-      await preview(page, 'step'); // progress 10
-      assertAbout180(await fadeIn);
+      await delay(SETTLE_MS);
+      assertAbout180(await fadeAfter(page, 'step', 1)); // progress 10
     });
 
     test('the back button appears with a second history entry and goes back to the first', async () => {
@@ -259,14 +322,15 @@ for (const viewport of [
         .getByText('The workspace could not be loaded: net::ERR_CONNECTION_RESET', { exact: true })
         .waitFor();
 
-      const card = await rect(panel.locator(':scope > div'));
+      const card = await rect(page.getByTestId('panel-card'));
       const cardWidth = Math.min(CARD_MAX_WIDTH, viewport.width - 2 * PANEL_PADDING);
       assert.equal(card.width, cardWidth);
       assert.equal(card.x + card.width / 2, viewport.width / 2);
       assert.ok(Math.abs(card.y + card.height / 2 - viewport.height / 2) <= 0.5);
       for (const button of ['try-again', 'open-home']) {
-        const { width } = await rect(page.getByTestId(`${button}-container`));
+        const { width, height } = await rect(page.getByTestId(`${button}-container`));
         assert.equal(width, cardWidth - 2 * (CARD_BORDER + CARD_PADDING), `${button} width`);
+        assert.equal(height, BUTTON_HEIGHT, `${button} height`);
         assert.deepEqual(await iconFaces(page.getByTestId(`${button}-icon-container`)), [
           'rounded_icons',
         ]);
@@ -301,5 +365,113 @@ for (const viewport of [
       await delay(SETTLE_MS);
       assert.equal(await page.getByTestId('connection-state-panel').count(), 0);
     });
+
+    test('axe-core finds nothing serious in the app, loaded or with the panel', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('link', { name: 'Invoices' }).click();
+      await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
+      await page.getByTestId('back-button').waitFor();
+      assert.deepEqual(await seriousAxeViolations(page), [], 'loaded');
+
+      await failNextLink(page, 'Settings', 'net::ERR_NAME_NOT_RESOLVED');
+      assert.deepEqual(await seriousAxeViolations(page), [], 'with the panel');
+    });
+
+    test('Tab reaches the back button once, named "Back", and nothing behind the panel', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('link', { name: 'Invoices' }).click();
+      await page.getByTestId('back-button').waitFor();
+      const outsideThePage = (stops) => stops.filter((stop) => !stop.inPage).map((s) => s.name);
+      const loaded = await tabStops(page);
+      assert.ok(
+        loaded.some((stop) => stop.inPage),
+        'Tab reaches the page itself',
+      );
+      assert.deepEqual(outsideThePage(loaded), ['Back']);
+
+      await failNextLink(page, 'Settings', 'net::ERR_NAME_NOT_RESOLVED');
+      assert.deepEqual(await tabStops(page), [
+        { name: 'Try again', inPage: false },
+        { name: 'Open home', inPage: false },
+        { name: 'Back', inPage: false },
+      ]);
+    });
+
+    test('the back button shows its tooltip while the pointer rests on it', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('link', { name: 'Invoices' }).click();
+      const back = page.getByRole('button', { name: 'Back' });
+      await back.hover();
+      const tooltip = page.getByTestId('back-tooltip');
+      assert.equal(await tooltip.innerText(), 'Back');
+      const [button, tip] = [await rect(back), await rect(tooltip)];
+      assert.ok(tip.y + tip.height <= button.y, 'the tooltip sits above the button');
+      assert.ok(Math.abs(tip.x + tip.width - (button.x + button.width)) <= 1, 'ends with it');
+
+      await page.mouse.move(0, 0);
+      await tooltip.waitFor({ state: 'detached' });
+    });
+  });
+}
+
+/** Whether all of the element is inside the window. */
+const fullyInView = async (locator, viewport) => {
+  const { x, y, width, height } = await rect(locator);
+  return x >= 0 && y >= 0 && x + width <= viewport.width && y + height <= viewport.height;
+};
+
+/** Turns the mouse wheel over the middle of the window until `locator` is wholly in view. */
+async function wheelIntoView(page, locator, viewport) {
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let turn = 0; turn < 60; turn++) {
+    if (await fullyInView(locator, viewport)) return;
+    await page.mouse.wheel(0, 120);
+    await delay(40);
+  }
+  assert.fail('the mouse wheel never brought it into view');
+}
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+]) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  describe(`a 2,500-character description at ${size}`, () => {
+    const { openLoadedWorkspace, failNextLink } = workspacePages(viewport);
+
+    for (const [label, shownAfter] of [
+      ['Try again', '/ledger'],
+      ['Open home', '/login'],
+    ]) {
+      test(`the panel scrolls under the wheel until "${label}" is in view, and it works`, async () => {
+        const page = await openLoadedWorkspace();
+        await failNextLink(page, 'Ledger overview', LONG_DESCRIPTION);
+        const card = await rect(page.getByTestId('panel-card'));
+        assert.ok(card.height > viewport.height, `the card is ${card.height} high`);
+        assert.ok(card.y >= 0, 'the card starts on screen');
+        assert.ok(await fullyInView(page.getByText('Workspace unavailable'), viewport));
+        const button = page.getByRole('button', { name: label });
+        assert.equal(await fullyInView(button, viewport), false);
+        await page.screenshot({ path: new URL(`panel-long-${size}.png`, SCREENSHOTS).pathname });
+
+        await wheelIntoView(page, button, viewport);
+        // At the end of the scroll, the card stops above the back button in the corner.
+        await page.mouse.wheel(0, 3 * viewport.height);
+        await delay(SETTLE_MS);
+        await page.screenshot({
+          path: new URL(`panel-long-${size}-scrolled.png`, SCREENSHOTS).pathname,
+        });
+        const end = await rect(page.getByTestId('panel-card'));
+        const back = await rect(page.getByTestId('back-button'));
+        assert.ok(end.y + end.height <= back.y, 'the card ends above the back button');
+        assert.ok(await fullyInView(button, viewport));
+        // A click where the user sees the button, not one that scrolls it into view first.
+        const { x, y, width, height } = await rect(button);
+        await page.mouse.click(x + width / 2, y + height / 2);
+        await page.getByTestId('connection-state-panel').waitFor({ state: 'detached' });
+        await eventually(() => shownPage(page), { path: shownAfter, status: 'loaded' });
+      });
+    }
   });
 }

@@ -10,6 +10,9 @@ const LABEL = 'Back';
 /** How long a long press keeps the tooltip up, as Material's plain tooltips stay. */
 const TOOLTIP_MS = 1500;
 const FAB_SIZE = 40;
+const CORNER_MARGIN = 16;
+/** How far up from the body's bottom edge the back button reaches. */
+export const BACK_BUTTON_REACH = CORNER_MARGIN + FAB_SIZE;
 
 /**
  * The small floating back button with its "Back" tooltip. The tooltip is drawn here rather than by
@@ -75,7 +78,7 @@ export function BackButton(props: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', end: 16, bottom: 16 },
+  corner: { position: 'absolute', end: CORNER_MARGIN, bottom: CORNER_MARGIN },
   button: { backgroundColor: '#FFFFFF' },
   // Wider than the button, so the tooltip is as wide as its text, ending where the button ends.
   tooltipSpace: {

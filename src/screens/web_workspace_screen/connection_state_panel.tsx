@@ -1,9 +1,11 @@
+import { useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/theme';
 import { withAlpha } from '../../theme/colors';
 import { roundedIconSource, WifiOffIcon } from '../../icons/rounded_icons';
+import { BACK_BUTTON_REACH } from './back_button';
 
 const refreshIcon = roundedIconSource('refresh');
 const homeIcon = roundedIconSource('home');
@@ -20,46 +22,65 @@ export function _ConnectionStatePanel(props: {
   // eslint-disable-next-line react-hooks/rules-of-hooks
   const theme = useAppTheme();
   const { primary } = theme.colors;
-  // The backdrop scrolls once the card is taller than the space (a long description, a large
-  // system font in landscape), so both buttons can always be reached; a card that fits stays
-  // centred.
+  return (
+    <ScrollingBackdrop>
+      <View style={styles.badge}>
+        <WifiOffIcon color="#EA580C" />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Workspace unavailable
+      </Text>
+      <Text style={styles.message}>{props.message}</Text>
+      <Button
+        mode="contained"
+        icon={refreshIcon}
+        onPress={props.onRetry}
+        testID="try-again"
+        style={[styles.retry, theme.filledButton]}
+        // Named outright, so no platform reads the icon's glyph into the name.
+        accessibilityLabel={RETRY_LABEL}
+      >
+        {RETRY_LABEL}
+      </Button>
+      <Button
+        mode="outlined"
+        icon={homeIcon}
+        onPress={props.onOpenHome}
+        testID="open-home"
+        textColor={primary}
+        style={[styles.home, { borderColor: withAlpha(primary, 0.35) }]}
+        labelStyle={styles.outlinedLabel}
+        accessibilityLabel={HOME_LABEL}
+      >
+        {HOME_LABEL}
+      </Button>
+    </ScrollingBackdrop>
+  );
+}
+
+/**
+ * The backdrop and the card on it. The backdrop scrolls once the card is taller than the space (a
+ * long description, a large system font in landscape), so both buttons can always be reached; a
+ * card that fits stays centred. Scrolled to its end, the card stops clear of the back button in
+ * the corner.
+ */
+function ScrollingBackdrop(props: { children: ReactNode }) {
+  const [spaceHeight, setSpaceHeight] = useState(0);
+  const [cardHeight, setCardHeight] = useState(0);
+  const scrolls = spaceHeight > 0 && cardHeight + 2 * PANEL_PADDING > spaceHeight;
   return (
     <ScrollView
       style={styles.backdrop}
-      contentContainerStyle={styles.backdropContent}
+      contentContainerStyle={[styles.backdropContent, scrolls && styles.clearOfBackButton]}
+      onLayout={(event) => setSpaceHeight(event.nativeEvent.layout.height)}
       testID="connection-state-panel"
     >
-      <View style={[styles.card, cardShadow(Platform.OS, Platform.Version)]} testID="panel-card">
-        <View style={styles.badge}>
-          <WifiOffIcon color="#EA580C" />
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          Workspace unavailable
-        </Text>
-        <Text style={styles.message}>{props.message}</Text>
-        <Button
-          mode="contained"
-          icon={refreshIcon}
-          onPress={props.onRetry}
-          testID="try-again"
-          style={[styles.retry, theme.filledButton]}
-          // Named outright, so no platform reads the icon's glyph into the name.
-          accessibilityLabel={RETRY_LABEL}
-        >
-          {RETRY_LABEL}
-        </Button>
-        <Button
-          mode="outlined"
-          icon={homeIcon}
-          onPress={props.onOpenHome}
-          testID="open-home"
-          textColor={primary}
-          style={[styles.home, { borderColor: withAlpha(primary, 0.35) }]}
-          labelStyle={styles.outlinedLabel}
-          accessibilityLabel={HOME_LABEL}
-        >
-          {HOME_LABEL}
-        </Button>
+      <View
+        style={[styles.card, cardShadow(Platform.OS, Platform.Version)]}
+        onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
+        testID="panel-card"
+      >
+        {props.children}
       </View>
     </ScrollView>
   );
@@ -95,6 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  clearOfBackButton: { paddingBottom: PANEL_PADDING + BACK_BUTTON_REACH },
   card: {
     width: '100%',
     maxWidth: 430,
