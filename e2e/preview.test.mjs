@@ -259,6 +259,7 @@ for (const viewport of [
       const track = await rect(page.getByTestId('load-progress'));
       assert.equal(track.width, viewport.width);
       assert.ok(track.height >= 3, `the bar is ${track.height} high`);
+      await page.getByRole('progressbar', { name: 'Loading page' }).waitFor();
       await eventually(() => progressBar(page), { opacity: 1, filled: 'moving' });
       await delay(SETTLE_MS);
       assert.deepEqual(await progressBar(page), { opacity: 1, filled: 'moving' });
@@ -269,6 +270,8 @@ for (const viewport of [
 
       await preview(page, 'release');
       await eventually(() => progressBar(page), { opacity: 0, filled: 100 });
+      // Faded out, it is gone for screen readers too.
+      assert.equal(await page.getByRole('progressbar').count(), 0);
 
       // The next page keeps it hidden until the first value under 100 arrives.
       await preview(page, 'hold');
@@ -366,8 +369,15 @@ for (const viewport of [
       assert.equal(await page.getByTestId('connection-state-panel').count(), 0);
     });
 
-    test('axe-core finds nothing serious in the app, loaded or with the panel', async () => {
-      const page = await openLoadedWorkspace();
+    test('axe-core finds nothing serious in the app, loading, loaded or with the panel', async () => {
+      const page = await openWorkspace('?hold');
+      await preview(page, 'step'); // page started
+      await preview(page, 'step'); // progress 10
+      await page.getByRole('progressbar').waitFor();
+      assert.deepEqual(await seriousAxeViolations(page), [], 'loading');
+
+      await preview(page, 'release');
+      await eventually(() => shownPage(page), { path: '/login', status: 'loaded' });
       await page.getByRole('link', { name: 'Invoices' }).click();
       await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
       await page.getByTestId('back-button').waitFor();
