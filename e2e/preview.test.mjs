@@ -1,5 +1,6 @@
 // The workspace screen in a real browser: the web bundle with its simulated web view, driven by real
-// clicks and by the simulation's controls (`window.__senvarkPreview`), at a phone's and a desktop's size.
+// clicks, keys and wheel turns and by the simulation's controls (`window.__senvarkPreview`), at a
+// phone's and a desktop's size, and in a short landscape window; axe-core audits what it shows.
 
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
