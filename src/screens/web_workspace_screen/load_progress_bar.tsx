@@ -4,6 +4,8 @@ import { Animated, Easing, I18nManager, Platform, StyleSheet, View } from 'react
 import { useWorkspaceValue } from './use_workspace_value';
 import type { _WebWorkspaceScreenState, WorkspaceSnapshot } from './web_workspace_screen_state';
 
+// The browser preview has no native animation module; there the animations run in JavaScript.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 const FADE_MS = 180;
 /** One pass of the indeterminate segment across the track, as Paper's indicator takes. */
 const SWEEP_MS = 2000;
@@ -75,7 +77,7 @@ const FadingTrack = memo(function FadingTrack(props: {
     const fade = Animated.timing(opacity, {
       toValue: loading ? 1 : 0,
       duration: FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();
@@ -96,8 +98,7 @@ const DeterminateFill = memo(function DeterminateFill(props: {
   const { state } = props;
   // Natively driven, a new value moves the fill on the UI thread.
   const [reached] = useState(
-    () =>
-      new Animated.Value(fraction(state.getSnapshot()), { useNativeDriver: Platform.OS !== 'web' }),
+    () => new Animated.Value(fraction(state.getSnapshot()), { useNativeDriver: NATIVE_DRIVER }),
   );
   useLayoutEffect(() => {
     const follow = () => reached.setValue(fraction(state.getSnapshot()));
@@ -132,8 +133,7 @@ function IndeterminateSegment(props: { color: string; trackWidth: number }) {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
-        // The browser preview runs no native animation loop.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();
