@@ -4,6 +4,7 @@
 
 import { render } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+import { performance as clock } from 'node:perf_hooks';
 import { act, Profiler, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 
 import { RegisteredRoot } from '../test-support/app_harness';
@@ -17,6 +18,11 @@ const WARM_UP = 300;
 const ROUNDS = 20;
 
 const figures: Record<string, unknown> = {};
+
+// React Native's Jest preset puts a recording mock of Date.now, in whole milliseconds, in place of
+// performance.now. A device has a real clock; React's profiler reads it for every component it
+// visits and the timings below read it too, so the bench runs on the real one.
+globalThis.performance.now = () => clock.now();
 
 afterAll(() => {
   const output = process.env.SENVARK_BENCH_OUTPUT;
