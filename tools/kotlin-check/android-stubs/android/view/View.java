@@ -14,6 +14,8 @@ public class View {
   Integer backgroundColor;
   ViewGroup parent;
   boolean attached;
+  boolean focusable;
+  boolean focused;
 
   public View(Context context) {
     this.context = context;
@@ -25,6 +27,43 @@ public class View {
 
   public void setBackgroundColor(int color) {
     backgroundColor = color;
+  }
+
+  public void setFocusable(boolean focusable) {
+    this.focusable = focusable;
+  }
+
+  /**
+   * Android gives focus only to a focusable view that no ancestor keeps from it with
+   * FOCUS_BLOCK_DESCENDANTS; a hardware keyboard's focus moves end in this call too.
+   */
+  public final boolean requestFocus() {
+    if (!focusable) return false;
+    for (ViewGroup group = parent; group != null; group = group.parent) {
+      if (group.getDescendantFocusability() == ViewGroup.FOCUS_BLOCK_DESCENDANTS) return false;
+    }
+    focused = true;
+    View child = this;
+    for (ViewGroup group = parent; group != null; group = group.parent) {
+      group.focusedChild = child;
+      child = group;
+    }
+    return true;
+  }
+
+  public boolean hasFocus() {
+    return focused;
+  }
+
+  /** As on Android, the ancestors no longer hold the focus either. */
+  public void clearFocus() {
+    if (!focused) return;
+    focused = false;
+    View child = this;
+    for (ViewGroup group = parent; group != null && group.focusedChild == child; group = group.parent) {
+      group.focusedChild = null;
+      child = group;
+    }
   }
 
   protected void onAttachedToWindow() {}

@@ -6,7 +6,17 @@ import java.util.ArrayList;
 import java.util.List;
 
 public abstract class ViewGroup extends View {
+  public static final int FOCUS_BEFORE_DESCENDANTS = 0x20000;
+  public static final int FOCUS_AFTER_DESCENDANTS = 0x40000;
+  public static final int FOCUS_BLOCK_DESCENDANTS = 0x60000;
+
   final List<View> children = new ArrayList<>();
+
+  /** The child that holds the focus or has a descendant that does. */
+  View focusedChild;
+
+  // Android's ViewGroup starts with FOCUS_BEFORE_DESCENDANTS.
+  private int descendantFocusability = FOCUS_BEFORE_DESCENDANTS;
 
   public ViewGroup(Context context) {
     super(context);
@@ -24,8 +34,39 @@ public abstract class ViewGroup extends View {
     if (attached) child.dispatchAttachedToWindow();
   }
 
+  /** As on Android, a removed child gives up the focus it holds. */
   public void removeView(View view) {
-    if (children.remove(view)) view.parent = null;
+    if (!children.contains(view)) return;
+    if (focusedChild == view) view.clearFocus();
+    children.remove(view);
+    view.parent = null;
+  }
+
+  public void setDescendantFocusability(int focusability) {
+    if (focusability != FOCUS_BEFORE_DESCENDANTS
+        && focusability != FOCUS_AFTER_DESCENDANTS
+        && focusability != FOCUS_BLOCK_DESCENDANTS) {
+      throw new IllegalArgumentException(
+          "must be one of FOCUS_BEFORE_DESCENDANTS, FOCUS_AFTER_DESCENDANTS,"
+              + " FOCUS_BLOCK_DESCENDANTS");
+    }
+    descendantFocusability = focusability;
+  }
+
+  public int getDescendantFocusability() {
+    return descendantFocusability;
+  }
+
+  /** Blocking descendants does not take away a focus one holds already; only this does. */
+  @Override
+  public void clearFocus() {
+    if (focusedChild == null) super.clearFocus();
+    else focusedChild.clearFocus();
+  }
+
+  @Override
+  public boolean hasFocus() {
+    return focused || focusedChild != null;
   }
 
   @Override

@@ -38,6 +38,8 @@ public class WebView extends AbsoluteLayout {
     // the page's other preferences, never its text zoom, unless the app sets it.
     settings =
         new RecordingWebSettings((int) (100 * context.getResources().getConfiguration().fontScale));
+    // The engine makes its view focusable, so a tap or a hardware keyboard can give it the focus.
+    setFocusable(true);
   }
 
   public static void setWebContentsDebuggingEnabled(boolean enabled) {

@@ -60,6 +60,16 @@ class AppContext internal constructor() {
     return function.call(listOf(view, *arguments))
   }
 
+  /**
+   * React commits props to the view: Expo calls the setter of each prop the view defines, with the
+   * value JavaScript sent. Props it does not define (style and the like) go to React Native's own
+   * view manager, which the module never sees.
+   */
+  internal fun updateProps(view: View, vararg props: Pair<String, Any?>) {
+    val defined = viewDefinition(view.javaClass).props
+    for ((name, value) in props) defined[name]?.set(value, view)
+  }
+
   /** Expo drops, with a warning, an event whose name the view definition does not export. */
   internal fun send(view: View, name: String, payload: Any?) {
     if (name in viewDefinition(view.javaClass).eventNames) {

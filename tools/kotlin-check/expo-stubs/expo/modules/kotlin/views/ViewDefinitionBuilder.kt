@@ -22,7 +22,22 @@ class ViewDefinitionBuilder<T : View> @PublishedApi internal constructor(
   internal var onViewDestroys: ((View) -> Unit)? = null
 
   @PublishedApi
-  internal fun definition() = ViewDefinition(viewClass.java, eventNames, asyncFunctions.toMap(), onViewDestroys)
+  internal val props = mutableMapOf<String, ConcreteViewProp<*, *>>()
+
+  @PublishedApi
+  internal fun definition() =
+    ViewDefinition(viewClass.java, eventNames, asyncFunctions.toMap(), props.toMap(), onViewDestroys)
+
+  inline fun <reified PropType> Prop(
+    name: String,
+    noinline body: (view: T, prop: PropType) -> Unit
+  ): ConcreteViewProp<T, PropType> = ConcreteViewProp(body).also { props[name] = it }
+
+  @JvmName("PropGeneric")
+  inline fun <reified ViewType : View, reified PropType> Prop(
+    name: String,
+    noinline body: (view: ViewType, prop: PropType) -> Unit
+  ): ConcreteViewProp<ViewType, PropType> = ConcreteViewProp(body).also { props[name] = it }
 
   inline fun OnViewDestroys(crossinline body: (view: T) -> Unit) {
     onViewDestroys = { body(it as T) }

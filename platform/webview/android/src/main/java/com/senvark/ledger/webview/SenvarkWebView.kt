@@ -55,6 +55,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private var backgroundArgb: Int? = null
   private var paused = false
 
+  // The group's own focus rule, put back once nothing covers the page.
+  private val uncoveredFocusability = descendantFocusability
+
   // The page's address as the engine last reported it; a lost view itself may hold a load that never showed.
   private var lastReportedAddress: String? = null
 
@@ -229,6 +232,20 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   fun setPageBackgroundColor(argb: Int) {
     backgroundArgb = argb
     liveWebView().setBackgroundColor(argb)
+  }
+
+  /**
+   * While the app shows something over the page, a hardware keyboard must not move focus into it.
+   * The rule is this group's, so a replacement web view is held by it as well.
+   */
+  fun setCovered(covered: Boolean) {
+    if (covered) {
+      descendantFocusability = ViewGroup.FOCUS_BLOCK_DESCENDANTS
+      // Blocked first: Android may hand the cleared focus on, and it must not come back to the page.
+      clearFocus()
+    } else {
+      descendantFocusability = uncoveredFocusability
+    }
   }
 
   /** The app went to the background: pages stop their work until it returns. */

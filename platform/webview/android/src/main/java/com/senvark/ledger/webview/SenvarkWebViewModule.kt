@@ -42,6 +42,8 @@ class SenvarkWebViewModule : Module() {
         view.setPageBackgroundColor(argb)
       }
 
+      Prop("covered") { view: SenvarkWebView, covered: Boolean -> view.setCovered(covered) }
+
       OnViewDestroys { view: SenvarkWebView ->
         liveViews -= view
         view.destroyWebView()
