@@ -114,6 +114,11 @@ export class FakeWebView {
     return this.calls.map((c) => c.op);
   }
 
+  /** The props the newest native view was last committed with, as the module's view has them. */
+  nativeProps(): ViewProps {
+    return this.liveProps();
+  }
+
   /** The view-bound functions as the ref of the view with `tag` carries them. */
   methodsOf(tag: number): NativeWebViewMethods {
     const call =

@@ -34,6 +34,8 @@ export type NativeWebViewProps = {
   onPageFinished(event: NativeEvent<AddressPayload>): void;
   onLoadError(event: NativeEvent<LoadError>): void;
   onHistoryChanged(event: NativeEvent<AddressPayload>): void;
+  /** While true, the native view keeps hardware-keyboard focus out of the page. */
+  covered: boolean;
 };
 
 export type NativeWebViewComponent = ComponentType<NativeWebViewProps>;
@@ -67,7 +69,7 @@ type Delivery = {
 
 class NativeWebViewController implements WebViewController {
   /** Fixed for the life of the controller, so redraws never hand the native view new props. */
-  readonly hostProps: NativeWebViewProps;
+  readonly hostProps: Omit<NativeWebViewProps, 'covered'>;
 
   private view: NativeWebViewMethods | null = null;
   /** The native view known to take calls: it said it is ready, or it answered one. */
@@ -233,11 +235,11 @@ class NativeWebViewController implements WebViewController {
 export function createNativeWebViewPlatform(
   NativeWebView: NativeWebViewComponent,
 ): WebViewPlatform {
-  function WebView({ controller }: WebViewProps): ReactElement {
+  function WebView({ controller, covered = false }: WebViewProps): ReactElement {
     if (!(controller instanceof NativeWebViewController)) {
       throw new Error('This controller was created by another web view platform.');
     }
-    return <NativeWebView {...controller.hostProps} />;
+    return <NativeWebView {...controller.hostProps} covered={covered} />;
   }
 
   return {

@@ -34,7 +34,11 @@ export interface WebViewController {
   goBack(): Promise<void>;
 }
 
-export type WebViewProps = { readonly controller: WebViewController };
+export type WebViewProps = {
+  readonly controller: WebViewController;
+  /** True while the app shows something over the page: keyboard focus must not reach the page. */
+  readonly covered?: boolean;
+};
 
 export type WebViewPlatform = {
   createController(): WebViewController;

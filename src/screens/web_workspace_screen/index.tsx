@@ -53,7 +53,7 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
     <View style={[styles.frame, safeArea]} testID="workspace-frame">
       <View style={styles.body}>
         <View style={StyleSheet.absoluteFill} {...coveredLayerProps(loadError !== null)}>
-          <WorkspaceWebView platform={platform} state={state} />
+          <WorkspaceWebView platform={platform} state={state} covered={loadError !== null} />
         </View>
         <LoadProgressBar state={state} color={colors.primary} />
         {loadError && (
@@ -69,15 +69,16 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
   );
 }
 
-// Drawn once per controller, so redraws of the screen never reach the native view.
+// Drawn again only when the panel comes or goes, so other redraws of the screen never reach the native view.
 const WorkspaceWebView = memo(function WorkspaceWebView(props: {
   platform: WebViewPlatform;
   state: _WebWorkspaceScreenState;
+  covered: boolean;
 }) {
   const { WebView } = props.platform;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <WebView controller={props.state._controller} />
+      <WebView controller={props.state._controller} covered={props.covered} />
     </View>
   );
 });

@@ -341,6 +341,18 @@ describe('screen readers and keyboards', () => {
     expect(progressBar()).toHaveAccessibilityValue({ now: 40 });
   });
 
+  it('keep a hardware keyboard out of the native page while the panel covers it, until "Try again"', async () => {
+    const { web } = await renderApp();
+    await events(() => web.navigate(HOME));
+    expect(web.nativeProps().covered).toBe(false);
+
+    await events(() => web.loadError('net::ERR_CONNECTION_RESET'));
+    expect(web.nativeProps().covered).toBe(true);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(web.nativeProps().covered).toBe(false);
+  });
+
   it('hear no icon: each is hidden, and the buttons carry the names', async () => {
     const { web } = await renderApp();
     await events(() => {
