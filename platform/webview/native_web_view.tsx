@@ -177,11 +177,8 @@ class NativeWebViewController implements WebViewController {
     this.attempt(view, probe).then(
       (result) => this.probed(view, () => probe.settle.resolve(result)),
       (error: unknown) => {
-        if (isViewNotFound(error) && view !== this.takingCalls) {
-          this.probing = false;
-          this.waitForAFrame();
-        } else if (isViewNotFound(error)) {
-          // It said it is ready while the probe was on its way: send it again at once.
+        if (isViewNotFound(error)) {
+          // Sent again at once if the view said it is ready meanwhile, else on a later frame.
           this.probing = false;
           this.deliver();
         } else {
