@@ -1,9 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { Activity, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Activity, useCallback, useState } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { settle } from '../../../test-support/app_harness';
+import { pressBack, settle } from '../../../test-support/app_harness';
 import { fakeWebView } from '../../../test-support/fake_web_view';
+import { useBackKeyGuard } from '../../back_key_guard';
 import { defaultWebViewPlatform } from '../default_platform';
 import { FRAMES_TO_WAIT_FOR_THE_VIEW } from '../native_web_view';
 import type { WebViewController, WebViewEventHandlers } from '../web_view_port';
@@ -30,11 +31,32 @@ function Workspace(props: { controller: WebViewController; mode?: 'visible' | 'h
   );
 }
 
-async function drawn(options: { attach: boolean } = { attach: true }) {
+/**
+ * The web view under a back key that walks back through its history, as the app's screen has it.
+ * The key is taken outside the part React hides, so presses still come while the view is hidden.
+ */
+function WorkspaceWithBackKey(props: Parameters<typeof Workspace>[0]) {
+  const { controller } = props;
+  const mayLeave = useCallback(async () => {
+    if (!(await controller.canGoBack())) return true;
+    await controller.goBack();
+    return false;
+  }, [controller]);
+  useBackKeyGuard(mayLeave);
+  return <Workspace {...props} />;
+}
+
+/**
+ * The web view drawn and, unless told otherwise, attached to the window. Leaving the app is only
+ * recorded.
+ */
+async function drawn({ attach = true, backKey = false } = {}) {
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   const web = fakeWebView();
   const controller = defaultWebViewPlatform().createController();
-  const view = await render(<Workspace controller={controller} />);
-  if (options.attach) await act(() => web.attachToWindow());
+  const Screen = backKey ? WorkspaceWithBackKey : Workspace;
+  const view = await render(<Screen controller={controller} />);
+  if (attach) await act(() => web.attachToWindow());
   return { web, controller, view };
 }
 
@@ -126,6 +148,51 @@ describe('when the readiness event is not enough', () => {
     await view.rerender(<Workspace controller={controller} mode="visible" />);
     await expect(controller.canGoBack()).resolves.toBe(false);
     expect(web.ops()).toEqual(['create', 'enableJavaScript', 'canGoBack']);
+  });
+
+  test('back presses made while React hides the tree are answered once it is shown again', async () => {
+    const { web, controller, view } = await drawn({ backKey: true });
+    await act(() => {
+      web.navigate(HOME);
+      web.navigate(`${HOME}#books`);
+      web.navigate(`${HOME}#books-2026`);
+    });
+
+    await view.rerender(<WorkspaceWithBackKey controller={controller} mode="hidden" />);
+    await pressBack();
+    await pressBack();
+    await frames(3);
+    expect(web.ops()).toEqual(['create']);
+
+    await view.rerender(<WorkspaceWithBackKey controller={controller} mode="visible" />);
+    await frames(1);
+    expect(web.currentUrl()).toBe(HOME);
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+  });
+
+  test('a first call the view refuses outright fails with its error, and holds up no back press after it', async () => {
+    const { web, controller } = await drawn({ attach: false, backKey: true });
+    web.hold('canGoBack');
+    const refused = jest.fn();
+    controller.canGoBack().catch(refused);
+    await act(() => web.attachToWindow({ readyEvent: false }));
+    await frames(1);
+    expect(web.ops()).toEqual(['create', 'canGoBack']);
+    await act(async () => {
+      web.fail('canGoBack', new Error('The web view has been destroyed.'));
+      await settle();
+    });
+    expect(refused).toHaveBeenCalledWith(new Error('The web view has been destroyed.'));
+
+    await act(() => {
+      web.navigate(HOME);
+      web.navigate(`${HOME}#books`);
+      web.navigate(`${HOME}#books-2026`);
+    });
+    await pressBack();
+    await pressBack();
+    expect(web.currentUrl()).toBe(HOME);
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
   });
 
   test.each([
