@@ -116,8 +116,9 @@ describe('after the screen is detached', () => {
     ['history change', (web: FakeWebView) => web.historyChanged('https://ledger.example.test/#c')],
   ])('a %s event changes nothing and raises nothing', async (_, event) => {
     const { web, state, redraws } = await setUpScreen();
+    // One history entry: a navigation or history change after detaching makes the web view answer
+    // that it can go back, which the state must not take.
     web.navigate(HOME);
-    web.navigate('https://ledger.example.test/a');
     web.loadError('net::ERR_TIMED_OUT');
     await settle();
     const before = state.getSnapshot();
