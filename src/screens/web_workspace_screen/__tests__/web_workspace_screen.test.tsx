@@ -70,7 +70,7 @@ describe('the frame', () => {
 });
 
 describe('the progress bar', () => {
-  it('runs indeterminate, then determinate, hides when the page finishes and stays hidden until a value under 100', async () => {
+  it('runs indeterminate, then determinate up to 99, hides when the page finishes and stays hidden until a value under 100', async () => {
     const { web } = await renderApp();
     expect(progressBar()).toHaveAccessibilityValue({});
     await events(() => web.navigate(HOME));
@@ -78,6 +78,9 @@ describe('the progress bar', () => {
 
     await events(() => web.progress(35));
     expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 35 });
+    // Only 100 ends the load: at 99 the bar is still there.
+    await events(() => web.progress(99));
+    expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 99 });
 
     await events(() => web.finish());
     expect(progressBar()).toBeNull();
