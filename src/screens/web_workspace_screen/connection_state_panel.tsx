@@ -24,8 +24,8 @@ export function _ConnectionStatePanel(props: {
   const { primary } = theme.colors;
   return (
     <ScrollingBackdrop>
-      <View style={styles.badge}>
-        <WifiOffIcon color="#EA580C" />
+      <View style={styles.badge} testID="panel-badge">
+        <WifiOffIcon color="#EA580C" testID="panel-icon" />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         Workspace unavailable

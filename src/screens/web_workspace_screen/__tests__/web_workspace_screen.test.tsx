@@ -440,3 +440,50 @@ describe('colours from the scheme', () => {
     expect(screen.getByTestId('try-again-container')).toHaveStyle({ borderRadius: 16 });
   });
 });
+
+describe('the fixed looks of the panel and the bar', () => {
+  type Element = ReturnType<typeof screen.getByTestId>;
+  const hidden = { includeHiddenElements: true };
+  const MESSAGE = 'The workspace could not be loaded: net::ERR_FAILED';
+
+  it.each<[string, () => Element, (drawn: { fontSize?: number }) => object]>([
+    [
+      'the panel icon',
+      () => screen.getByTestId('panel-icon', hidden),
+      () => ({ color: '#EA580C' }),
+    ],
+    [
+      'the card',
+      () => screen.getByTestId('panel-card'),
+      () => ({ borderColor: '#E1E8F0', borderWidth: 1, borderRadius: 26 }),
+    ],
+    [
+      'the icon badge',
+      () => screen.getByTestId('panel-badge'),
+      () => ({ width: 52, height: 52, backgroundColor: '#FFF7ED', borderRadius: 18 }),
+    ],
+    [
+      'the title',
+      () => screen.getByRole('header', { name: 'Workspace unavailable' }),
+      () => ({ fontWeight: '800', fontSize: 22 }),
+    ],
+    [
+      'the message',
+      () => screen.getByText(MESSAGE),
+      ({ fontSize = Number.NaN }) => ({ color: '#63748A', lineHeight: fontSize * 1.45 }),
+    ],
+    [
+      'the progress bar track',
+      () => screen.getByTestId('load-progress-track', hidden),
+      () => ({ backgroundColor: '#E8EEF5' }),
+    ],
+  ])('%s', async (_, find, expected) => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.loadError('net::ERR_FAILED');
+    });
+    const element = find();
+    expect(element).toHaveStyle(expected(StyleSheet.flatten(element.props.style)));
+  });
+});
