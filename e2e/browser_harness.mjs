@@ -12,6 +12,9 @@ import { promisify } from 'node:util';
 import { chromium } from 'playwright-core';
 
 const run = promisify(execFile);
+/** Inside the browser tests' 90 s for setting up: a stuck export fails rather than hold the run. */
+const EXPORT_DEADLINE_MS = 80_000;
+const LAUNCH_DEADLINE_MS = 30_000;
 
 /** Exports the web bundle into a fresh temporary folder; `remove` deletes it again. */
 export async function exportWebBundle() {
@@ -20,10 +23,12 @@ export async function exportWebBundle() {
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
       env: { ...process.env, CI: '1' },
       maxBuffer: 16 * 1024 * 1024,
+      timeout: EXPORT_DEADLINE_MS,
     });
   } catch (error) {
     await rm(folder, { recursive: true, force: true });
-    throw new Error(`the web export failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`);
+    const outcome = error.killed ? `was stopped after ${EXPORT_DEADLINE_MS} ms` : 'failed';
+    throw new Error(`the web export ${outcome}:\n${error.stdout ?? ''}${error.stderr ?? ''}`);
   }
   return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
 }
@@ -91,6 +96,7 @@ export function launchChromium() {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    timeout: LAUNCH_DEADLINE_MS,
     chromiumSandbox: process.getuid?.() !== 0,
     args: [
       '--disable-gpu',

@@ -5,12 +5,17 @@
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test as nodeTest } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { exportWebBundle, launchChromium, serveFolder } from './browser_harness.mjs';
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url);
+/** Node's test runner waits for a test or hook for ever unless told otherwise; these never do. */
+const TEST_DEADLINE_MS = 30_000;
+const HOOK_DEADLINE_MS = 15_000;
+/** Far longer than the bar's 180 ms fade, so only a bar that never gets there runs into it. */
+const FADE_DEADLINE_MS = 2_000;
 const PANEL_PADDING = 22;
 const CARD_MAX_WIDTH = 430;
 const CARD_BORDER = 1;
@@ -32,6 +37,9 @@ let bundle;
 let server;
 let browser;
 
+/** Every test of this file, with its deadline. */
+const test = (name, run) => nodeTest(name, { timeout: TEST_DEADLINE_MS }, run);
+
 before(
   async () => {
     bundle = await exportWebBundle();
@@ -42,11 +50,14 @@ before(
   { timeout: 90_000 },
 );
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await bundle?.remove();
-});
+after(
+  async () => {
+    await browser?.close();
+    await server?.close();
+    await bundle?.remove();
+  },
+  { timeout: HOOK_DEADLINE_MS },
+);
 
 /** Polls `read` until it gives `expected`; fails with the last difference after `timeout` ms. */
 async function eventually(read, expected, timeout = 5_000) {
@@ -98,8 +109,8 @@ async function progressBar(page) {
  */
 const fadeAfter = (page, control, target) =>
   page.getByTestId('load-progress-track').evaluate(
-    (track, [name, goal]) =>
-      new Promise((resolve) => {
+    (track, [name, goal, deadline]) =>
+      new Promise((resolve, reject) => {
         const opacity = () => {
           let value = 1;
           for (let node = track; node; node = node.parentElement) {
@@ -110,12 +121,17 @@ const fadeAfter = (page, control, target) =>
         const sent = performance.now();
         window.__senvarkPreview[name]();
         const frame = () => {
-          if (opacity() === goal) resolve(performance.now() - sent);
-          else requestAnimationFrame(frame);
+          const elapsed = performance.now() - sent;
+          if (opacity() === goal) resolve(elapsed);
+          else if (elapsed > deadline) {
+            reject(
+              new Error(`the bar stayed at opacity ${opacity()} for ${deadline} ms, not ${goal}`),
+            );
+          } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    [control, target],
+    [control, target, FADE_DEADLINE_MS],
   );
 
 function assertAbout180(ms) {
@@ -203,24 +219,30 @@ function workspacePages(viewport) {
   let remoteRequests;
   let pageErrors;
 
-  beforeEach(async () => {
-    remoteRequests = [];
-    pageErrors = [];
-    context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-    context.setDefaultTimeout(5_000);
-    await context.route('**/*', (route) => {
-      const url = route.request().url();
-      if (url.startsWith(`${server.origin}/`)) return route.continue();
-      remoteRequests.push(url);
-      return route.abort();
-    });
-  });
+  beforeEach(
+    async () => {
+      remoteRequests = [];
+      pageErrors = [];
+      context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+      context.setDefaultTimeout(5_000);
+      await context.route('**/*', (route) => {
+        const url = route.request().url();
+        if (url.startsWith(`${server.origin}/`)) return route.continue();
+        remoteRequests.push(url);
+        return route.abort();
+      });
+    },
+    { timeout: HOOK_DEADLINE_MS },
+  );
 
-  afterEach(async () => {
-    await context.close();
-    assert.deepEqual(pageErrors, [], 'the page threw');
-    assert.deepEqual(remoteRequests, [], 'the preview reached beyond its own server');
-  });
+  afterEach(
+    async () => {
+      await context.close();
+      assert.deepEqual(pageErrors, [], 'the page threw');
+      assert.deepEqual(remoteRequests, [], 'the preview reached beyond its own server');
+    },
+    { timeout: HOOK_DEADLINE_MS },
+  );
 
   async function openWorkspace(query = '') {
     const page = await context.newPage();
@@ -323,7 +345,9 @@ for (const viewport of [
       assert.deepEqual(await rect(panel), { x: 0, y: 0, ...viewport });
       await panel.getByText('Workspace unavailable').waitFor();
       await panel
-        .getByText('The workspace could not be loaded: net::ERR_CONNECTION_RESET', { exact: true })
+        .getByText('The workspace could not be loaded: net::ERR_CONNECTION_RESET', {
+          exact: true,
+        })
         .waitFor();
 
       const card = await rect(page.getByTestId('panel-card'));
