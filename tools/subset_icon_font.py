@@ -1,6 +1,6 @@
 #!/usr/bin/env python3
 """Regenerates src/icons/fonts/rounded_icons.ttf: the Material Icons round font cut down to the
-app's four icons, each at its own private-use code point, with no ligatures.
+app's five icons, each at its own private-use code point, with no ligatures.
 
 Needs fontTools with brotli (Debian: python3-fonttools python3-brotli; run it with the Python
 that has them, e.g. /usr/bin/python3) and the installed dev dependency @material-design-icons/font.
@@ -26,7 +26,7 @@ SOURCE = ROOT / "node_modules/@material-design-icons/font/material-icons-round.w
 TARGET = ROOT / "src/icons/fonts/rounded_icons.ttf"
 
 # The icons the app draws: the glyph names of the source font, which are also their ligatures.
-ICONS = ["arrow_back", "wifi_off", "refresh", "home"]
+ICONS = ["arrow_back", "wifi_off", "refresh", "home", "close"]
 
 # Largest distance, in font units (512 to the em), between a cubic curve and its quadratic
 # stand-in: under a twentieth of a pixel at 24 dp.

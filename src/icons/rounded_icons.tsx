@@ -12,6 +12,7 @@ const roundedIconCodePoints = {
   wifi_off: 0xe648,
   refresh: 0xe5d5,
   home: 0xe88a,
+  close: 0xe5cd,
 };
 
 export type RoundedIconName = keyof typeof roundedIconCodePoints;
@@ -69,6 +70,10 @@ export function RefreshIcon(props: RoundedIconProps) {
 
 export function HomeIcon(props: RoundedIconProps) {
   return <RoundedIcon name="home" {...props} />;
+}
+
+export function CloseIcon(props: RoundedIconProps) {
+  return <RoundedIcon name="close" {...props} />;
 }
 
 /** A value for the `icon` prop of Paper's buttons: the icon in the size and colour Paper picks. */

@@ -9,6 +9,7 @@ import appConfig from '../../../app.config';
 import { senvarkTheme } from '../../theme/theme';
 import {
   ArrowBackIcon,
+  CloseIcon,
   HomeIcon,
   RefreshIcon,
   WifiOffIcon,
@@ -17,7 +18,7 @@ import {
 } from '../rounded_icons';
 
 const ROOT = path.resolve(__dirname, '../../..');
-const ICON_NAMES = ['arrow_back', 'wifi_off', 'refresh', 'home'];
+const ICON_NAMES = ['arrow_back', 'wifi_off', 'refresh', 'home', 'close'];
 
 /** The fonts the app config has the expo-font plugin embed in the Android app. */
 function embeddedFonts(): string[] {
@@ -111,7 +112,7 @@ describe('the icon font', () => {
     expect(fontPath).toMatch(/\.ttf$/);
   });
 
-  it('holds exactly the four icons, each outlined and at its own code point', () => {
+  it('holds exactly the five icons, each outlined and at its own code point', () => {
     expect(font.names).toHaveLength(1 + ICON_NAMES.length);
     expect(font.names[0]).toBe('.notdef');
     const mapped = [...font.characters].map(([code, glyph]) => ({
@@ -162,6 +163,7 @@ const icons: [string, ComponentType<{ color: string; size?: number; testID?: str
   ['wifi_off', WifiOffIcon],
   ['refresh', RefreshIcon],
   ['home', HomeIcon],
+  ['close', CloseIcon],
 ];
 
 describe('rounded icons', () => {
