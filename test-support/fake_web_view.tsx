@@ -6,11 +6,11 @@ import type { NativeWebViewMethods, NativeWebViewProps } from '../platform/webvi
 
 /**
  * Stands in for the Android side of the `SenvarkWebView` module under Jest, where it does not exist:
- * the view React Native mounts for the app's native web view element, and the view-bound functions
- * its ref carries. The app's own TypeScript binding runs unchanged on top of it.
+ * the views React Native mounts for the app's native web view elements, and the view-bound
+ * functions their refs carry. The app's own TypeScript binding runs unchanged on top of it.
  *
  * What it models of a device:
- * - React commits the element first; the native view can be found by its tag (and so answers
+ * - React commits an element first; its native view can be found by its tag (and so answers
  *   view-bound calls) only once it is attached to the window, a later step on the UI thread that
  *   `attachToWindow` plays. Until then, and after the element is unmounted, every call is refused
  *   as Expo refuses a call for a view it cannot find.
@@ -18,53 +18,35 @@ import type { NativeWebViewMethods, NativeWebViewProps } from '../platform/webvi
  * - The engine's events come only when a test sends them; a call starts no page by itself, as a
  *   page's own events are the engine's business. `canGoBack` and `goBack` work on a history that
  *   `navigate` and `historyChanged` build, as Android's back-forward list does.
+ * - Each native view shows one page with its own history, calls and events: the workspace's view
+ *   (no `windowId`) the workspace's page, this object; a window's view (`windowId` set) the page
+ *   the engine made for that window, `window(windowId)`.
+ * - A window's page exists before any view shows it (`openWindow`): the workspace's view reports
+ *   `onWindowClosed` for the window before it, if one is still there, then `onWindowOpened` with
+ *   the address whose load has started. The page's events, from that load's page start on, are
+ *   kept until a view with its id is attached, and then delivered in order, after `onReady`.
+ * - The page closing its window, or its renderer lost (`FakeWindow.close`), comes to the app as
+ *   the workspace view's `onWindowClosed`; the page sends nothing more. A window's view that
+ *   leaves the tree is destroyed with its page, as the module's OnViewDestroys does.
+ * - A link no app takes and a refused download come as events of the workspace's view, whichever
+ *   page they were in.
  */
-export class FakeWebView {
+class FakePage {
   readonly calls: Call[] = [];
-  /** How often the native web view element has been drawn. */
-  renders = 0;
-  /** How many of those drawings brought props that differ from the drawing before them. */
-  propUpdates = 0;
+  /** The tag of the native view that shows this page, once one is made. */
+  tag: number | null = null;
 
-  /** The latest props of each native view made, by tag. */
-  private readonly views = new Map<number, ViewProps>();
-  private readonly attached = new Set<number>();
-  private newestTag = 0;
   private history: string[] = [];
   private index = -1;
   private readonly held = new Map<Operation, Pending[]>();
   private readonly holdNext = new Map<Operation, number>();
 
-  /** A native view is made for a newly mounted element; returns its tag. */
-  created(): number {
-    this.calls.push({ op: 'create', args: [] });
-    return ++this.newestTag;
-  }
+  constructor(protected readonly views: NativeViews) {}
 
-  /** The element of the native view with `tag` is drawn with `props`. */
-  drawn(tag: number, props: ViewProps): void {
-    this.renders += 1;
-    const committed = this.views.get(tag);
-    if (committed && propsDiffer(committed, props)) this.propUpdates += 1;
-  }
-
-  /** The element's props have been committed: the native view has them from now on. */
-  committed(tag: number, props: ViewProps): void {
-    this.views.set(tag, props);
-  }
-
-  /**
-   * The element has left the tree, or React hides it. A hidden view stays on a device, but the
-   * app reaches it only through its ref, which React takes away while hiding it.
-   */
-  removed(tag: number): void {
-    this.views.delete(tag);
-  }
-
-  /** The UI thread attaches the newest native view to the window. */
+  /** The UI thread attaches the page's newest native view to the window. */
   attachToWindow(options: { readyEvent: boolean } = { readyEvent: true }): void {
-    const props = this.liveProps(this.newestTag);
-    this.attached.add(this.newestTag);
+    const props = this.views.liveProps(this.tag);
+    this.views.attached.add(this.tag!);
     if (options.readyEvent) props.onReady({ nativeEvent: {} });
   }
 
@@ -84,26 +66,30 @@ export class FakeWebView {
   /** A navigation that adds a history entry and starts its page. */
   navigate(url: string): void {
     this.pushEntry(url);
-    this.liveProps().onPageStarted({ nativeEvent: { url } });
+    this.send((props) => props.onPageStarted({ nativeEvent: { url } }));
   }
 
   progress(value: number): void {
-    this.liveProps().onProgress({ nativeEvent: { progress: value } });
+    this.send((props) => props.onProgress({ nativeEvent: { progress: value } }));
   }
 
   finish(url = this.currentUrl()): void {
-    this.liveProps().onPageFinished({ nativeEvent: { url } });
+    this.send((props) => props.onPageFinished({ nativeEvent: { url } }));
   }
 
   loadError(description: string, isMainFrame = true): void {
     const error: LoadError = { description, isMainFrame };
-    this.liveProps().onLoadError({ nativeEvent: error });
+    this.send((props) => props.onLoadError({ nativeEvent: error }));
   }
 
   /** A same-document navigation (pushState, a fragment): a history entry but no page start. */
   historyChanged(url: string): void {
     this.pushEntry(url);
-    this.liveProps().onHistoryChanged({ nativeEvent: { url } });
+    this.send((props) => props.onHistoryChanged({ nativeEvent: { url } }));
+  }
+
+  titleChanged(title: string): void {
+    this.send((props) => props.onTitleChanged({ nativeEvent: { title } }));
   }
 
   currentUrl(): string {
@@ -114,9 +100,9 @@ export class FakeWebView {
     return this.calls.map((c) => c.op);
   }
 
-  /** The props the newest native view was last committed with, as the module's view has them. */
+  /** The props the page's native view was last committed with, as the module's view has them. */
   nativeProps(): ViewProps {
-    return this.liveProps();
+    return this.views.liveProps(this.tag);
   }
 
   /** The view-bound functions as the ref of the view with `tag` carries them. */
@@ -124,7 +110,7 @@ export class FakeWebView {
     const call =
       <Args extends unknown[], Result>(op: Operation, perform: (...args: Args) => Result) =>
       (...args: Args): Promise<Result> => {
-        if (!this.attached.has(tag) || !this.views.has(tag)) {
+        if (!this.views.attached.has(tag) || !this.views.props.has(tag)) {
           // Expo's error for a view-bound call whose view it cannot find by tag.
           return Promise.reject(
             Object.assign(
@@ -159,14 +145,12 @@ export class FakeWebView {
     };
   }
 
-  /** The props of a native view that still exists: the engine sends events to no other. */
-  private liveProps(tag = this.newestTag): ViewProps {
-    const props = this.views.get(tag);
-    if (!props) throw new Error('no native web view exists');
-    return props;
+  /** Hands an event of the page to its native view; the engine sends events to no other. */
+  protected send(event: (props: ViewProps) => void): void {
+    event(this.views.liveProps(this.tag));
   }
 
-  private pushEntry(url: string): void {
+  protected pushEntry(url: string): void {
     this.history = [...this.history.slice(0, this.index + 1), url];
     this.index = this.history.length - 1;
   }
@@ -175,6 +159,154 @@ export class FakeWebView {
     const pending = this.held.get(op)?.shift();
     if (!pending) throw new Error(`no ${op} call is held`);
     return pending;
+  }
+}
+
+/** The page the engine made for a window the workspace's page asked for. */
+export class FakeWindow extends FakePage {
+  private readonly kept: ((props: ViewProps) => void)[] = [];
+  private taken = false;
+  private gone = false;
+
+  constructor(
+    views: NativeViews,
+    readonly windowId: number,
+    url: string,
+  ) {
+    super(views);
+    this.pushEntry(url);
+    this.send((props) => props.onPageStarted({ nativeEvent: { url } }));
+  }
+
+  override attachToWindow(options: { readyEvent: boolean } = { readyEvent: true }): void {
+    super.attachToWindow(options);
+    this.taken = true;
+    const props = this.views.liveProps(this.tag);
+    for (const event of this.kept.splice(0)) event(props);
+  }
+
+  /** The page calls `window.close()`, or its renderer is lost: the app hears it from the workspace. */
+  close(): void {
+    this.gone = true;
+    this.views.workspaceProps().onWindowClosed({ nativeEvent: { windowId: this.windowId } });
+  }
+
+  get isGone(): boolean {
+    return this.gone;
+  }
+
+  /** Its view left the tree: the module destroys the window's web view with it. */
+  destroyed(): void {
+    this.gone = true;
+  }
+
+  protected override send(event: (props: ViewProps) => void): void {
+    if (this.gone) throw new Error(`window ${this.windowId} is gone and sends nothing more`);
+    if (this.taken) super.send(event);
+    else this.kept.push(event);
+  }
+}
+
+/** The native views made so far, with the props each was last committed with. */
+class NativeViews {
+  readonly props = new Map<number, ViewProps>();
+  readonly attached = new Set<number>();
+  workspaceTag: number | null = null;
+
+  /** The props of a native view that still exists. */
+  liveProps(tag: number | null): ViewProps {
+    const props = tag === null ? undefined : this.props.get(tag);
+    if (!props) throw new Error('no native web view exists');
+    return props;
+  }
+
+  workspaceProps(): ViewProps {
+    return this.liveProps(this.workspaceTag);
+  }
+}
+
+/** The module's native side: the workspace's page and view, and the windows' pages and views. */
+export class FakeWebView extends FakePage {
+  /** How often a native web view element has been drawn. */
+  renders = 0;
+  /** How many of those drawings brought props that differ from the drawing before them. */
+  propUpdates = 0;
+
+  private newestTag = 0;
+  private newestWindowId = 0;
+  private readonly windows = new Map<number, FakeWindow>();
+  private readonly pagesByTag = new Map<number, FakePage>();
+
+  constructor() {
+    super(new NativeViews());
+  }
+
+  /** A native view is made for a newly mounted element; returns its tag. */
+  created(windowId: number | undefined): number {
+    const page = windowId === undefined ? this : this.window(windowId);
+    const tag = ++this.newestTag;
+    page.calls.push({ op: 'create', args: [] });
+    page.tag = tag;
+    if (page === this) this.views.workspaceTag = tag;
+    this.pagesByTag.set(tag, page);
+    return tag;
+  }
+
+  /** The element of the native view with `tag` is drawn with `props`. */
+  drawn(tag: number, props: ViewProps): void {
+    this.renders += 1;
+    const committed = this.views.props.get(tag);
+    if (committed && propsDiffer(committed, props)) this.propUpdates += 1;
+  }
+
+  /** The element's props have been committed: the native view has them from now on. */
+  committed(tag: number, props: ViewProps): void {
+    this.views.props.set(tag, props);
+  }
+
+  /**
+   * The element has left the tree, or React hides it. A hidden view stays on a device, but the
+   * app reaches it only through its ref, which React takes away while hiding it. The app never
+   * hides a window's view; one that leaves is destroyed.
+   */
+  removed(tag: number): void {
+    this.views.props.delete(tag);
+    const page = this.pagesByTag.get(tag);
+    if (page instanceof FakeWindow) page.destroyed();
+  }
+
+  /**
+   * A page asks for a new window (a `target=_blank` link, `window.open`, a form with a target) and
+   * the engine's first navigation in it starts.
+   */
+  openWindow(url: string): FakeWindow {
+    for (const open of this.windows.values()) if (!open.isGone) open.close();
+    const windowId = ++this.newestWindowId;
+    const opened = new FakeWindow(this.views, windowId, url);
+    this.windows.set(windowId, opened);
+    this.views.workspaceProps().onWindowOpened({ nativeEvent: { windowId, url } });
+    return opened;
+  }
+
+  /** The view-bound functions of the view with `tag`, working on the page it shows. */
+  methodsOfView(tag: number): NativeWebViewMethods {
+    return this.pagesByTag.get(tag)!.methodsOf(tag);
+  }
+
+  window(windowId: number): FakeWindow {
+    const found = this.windows.get(windowId);
+    if (!found) throw new Error(`the engine made no window ${windowId}`);
+    return found;
+  }
+
+  /** A tapped link whose address no app on the phone takes. */
+  linkNotOpened(): void {
+    this.views.workspaceProps().onLinkNotOpened({ nativeEvent: {} });
+  }
+
+  /** The engine hands over a download, with the file name the response gives, if any. */
+  downloadRefused(fileName: string | null): void {
+    this.views.workspaceProps().onDownloadRefused({ nativeEvent: { fileName } });
   }
 }
 
@@ -199,7 +331,7 @@ function propsDiffer(before: object, after: object): boolean {
 
 let current: FakeWebView | null = null;
 
-/** The fake behind the app's native web view in the running test. */
+/** The fake behind the app's native web views in the running test. */
 export function fakeWebView(): FakeWebView {
   current ??= new FakeWebView();
   return current;
@@ -208,15 +340,16 @@ export function fakeWebView(): FakeWebView {
 /** The component that stands for the native view; the module's `requireNativeView` returns it. */
 function SenvarkWebView({ ref, ...props }: NativeWebViewProps) {
   const web = fakeWebView();
-  // Kept while React hides and shows the tree: the native view lives as long as its element.
-  const [tag] = useState(() => web.created());
+  // Kept while React hides and shows the tree: the native view lives as long as its element. Its
+  // `windowId` is given once.
+  const [tag] = useState(() => web.created(props.windowId));
   // One object for the view's whole life, as Expo's view component instance is.
-  const [methods] = useState(() => web.methodsOf(tag));
+  const [methods] = useState(() => web.methodsOfView(tag));
   web.drawn(tag, props);
   useLayoutEffect(() => web.committed(tag, props));
   useLayoutEffect(() => () => web.removed(tag), [web, tag]);
   useImperativeHandle(ref, () => methods, [methods]);
-  return <View testID="web-view" />;
+  return <View testID={props.windowId === undefined ? 'web-view' : 'window-web-view'} />;
 }
 
 /**

@@ -1,5 +1,7 @@
 export type {
+  AppEventHandlers,
   LoadError,
+  OpenedWindow,
   WebViewController,
   WebViewEventHandlers,
   WebViewPlatform,

@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   requireScheme,
+  type AppEventHandlers,
   type LoadError,
   type WebViewController,
   type WebViewEventHandlers,
@@ -34,6 +35,14 @@ export type NativeWebViewProps = {
   onPageFinished(event: NativeEvent<AddressPayload>): void;
   onLoadError(event: NativeEvent<LoadError>): void;
   onHistoryChanged(event: NativeEvent<AddressPayload>): void;
+  onTitleChanged(event: NativeEvent<{ readonly title: string }>): void;
+  // Sent by the workspace's view only.
+  onWindowOpened(event: NativeEvent<{ readonly windowId: number; readonly url: string }>): void;
+  onWindowClosed(event: NativeEvent<{ readonly windowId: number }>): void;
+  onLinkNotOpened(event: NativeEvent<object>): void;
+  onDownloadRefused(event: NativeEvent<{ readonly fileName: string | null }>): void;
+  /** Set on a window's view only: the view shows the web view the engine made for that window. */
+  windowId?: number;
   /** While true, the native view keeps hardware-keyboard focus out of the page. */
   covered: boolean;
 };
@@ -79,9 +88,11 @@ class NativeWebViewController implements WebViewController {
   private frameRequested = false;
   private readonly undelivered: Delivery[] = [];
   private handlers: WebViewEventHandlers | null = null;
+  private appHandlers: AppEventHandlers | null = null;
 
-  constructor() {
+  constructor(windowId?: number) {
     this.hostProps = {
+      ...(windowId === undefined ? {} : { windowId }),
       // React hands over null when the tree is hidden or the element goes; the same view may come
       // back, and it is still the view that took calls before.
       ref: (view) => {
@@ -102,6 +113,13 @@ class NativeWebViewController implements WebViewController {
           isMainFrame: nativeEvent.isMainFrame,
         }),
       onHistoryChanged: ({ nativeEvent }) => this.handlers?.onHistoryChanged(nativeEvent.url),
+      onTitleChanged: ({ nativeEvent }) => this.handlers?.onTitleChanged?.(nativeEvent.title),
+      onWindowOpened: ({ nativeEvent }) =>
+        this.appHandlers?.onWindowOpened({ windowId: nativeEvent.windowId, url: nativeEvent.url }),
+      onWindowClosed: ({ nativeEvent }) => this.appHandlers?.onWindowClosed(nativeEvent.windowId),
+      onLinkNotOpened: () => this.appHandlers?.onLinkNotOpened(),
+      onDownloadRefused: ({ nativeEvent }) =>
+        this.appHandlers?.onDownloadRefused(nativeEvent.fileName ?? null),
     };
   }
 
@@ -117,6 +135,11 @@ class NativeWebViewController implements WebViewController {
   setEventHandlers(handlers: WebViewEventHandlers): Promise<void> {
     // Events only come from a native view that exists, so the handlers can be installed at once.
     this.handlers = handlers;
+    return Promise.resolve();
+  }
+
+  setAppEventHandlers(handlers: AppEventHandlers): Promise<void> {
+    this.appHandlers = handlers;
     return Promise.resolve();
   }
 
@@ -241,6 +264,7 @@ export function createNativeWebViewPlatform(
 
   return {
     createController: () => new NativeWebViewController(),
+    createWindowController: (windowId) => new NativeWebViewController(windowId),
     WebView: memo(WebView),
   };
 }

@@ -16,6 +16,28 @@ export type WebViewEventHandlers = {
   onLoadError(error: LoadError): void;
   /** A same-document history change (pushState, fragment navigation). */
   onHistoryChanged(url: string): void;
+  /** The page's title as the engine reports it. */
+  onTitleChanged?(title: string): void;
+};
+
+/** A window the engine made for a page: its first address has started loading. */
+export type OpenedWindow = {
+  readonly windowId: number;
+  readonly url: string;
+};
+
+/**
+ * What the engine hands to the app rather than to one page: new windows, links no app on the
+ * phone takes, downloads. Only the workspace's web view reports these, whichever page caused them.
+ */
+export type AppEventHandlers = {
+  /** One window at a time: a newer one comes after the older one's `onWindowClosed`. */
+  onWindowOpened(window: OpenedWindow): void;
+  /** The window is gone on the native side: its page closed it, its renderer was lost, or a newer one replaced it. */
+  onWindowClosed(windowId: number): void;
+  onLinkNotOpened(): void;
+  /** Nothing was saved; the file's name when the response gives one. */
+  onDownloadRefused(fileName: string | null): void;
 };
 
 /**
@@ -27,6 +49,7 @@ export interface WebViewController {
   /** 0xAARRGGBB. */
   setBackgroundColor(argb: number): Promise<void>;
   setEventHandlers(handlers: WebViewEventHandlers): Promise<void>;
+  setAppEventHandlers(handlers: AppEventHandlers): Promise<void>;
   /** GET, no extra headers; resolves once the view has accepted the request, not when it loaded. */
   load(url: string): Promise<void>;
   reload(): Promise<void>;
@@ -42,6 +65,8 @@ export type WebViewProps = {
 
 export type WebViewPlatform = {
   createController(): WebViewController;
+  /** The handle on the web view the engine made for a window; its view shows that window's page. */
+  createWindowController(windowId: number): WebViewController;
   /** Shows the web view of a controller; drawing it again with the same controller keeps it. */
   WebView: ComponentType<WebViewProps>;
 };

@@ -15,7 +15,7 @@ const WHITE_SPACE = new Set(
 );
 
 /** `text` without the white space at either end. */
-function stripWhiteSpace(text: string): string {
+export function stripWhiteSpace(text: string): string {
   let start = 0;
   let end = text.length;
   while (start < end && WHITE_SPACE.has(text.charAt(start))) start += 1;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,11 +6,12 @@ import { useAppTheme } from '../../theme/theme';
 import { useBackKeyGuard } from '../../../platform/back_key_guard';
 import { defaultWebViewPlatform, type WebViewPlatform } from '../../../platform/webview';
 import { argbToHex } from '../../theme/colors';
-import { BackButton } from './back_button';
+import { BACK_BUTTON_REACH, BackButton } from './back_button';
 import { _ConnectionStatePanel } from './connection_state_panel';
 import { coveredLayerProps } from './covered_layer';
 import { _friendlyErrorMessage } from './friendly_error_message';
 import { LoadProgressBar } from './load_progress_bar';
+import { NewWindowLayer } from './new_window_layer';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { useWorkspaceValue } from './use_workspace_value';
 import {
@@ -18,6 +19,8 @@ import {
   WORKSPACE_BACKGROUND,
   type WorkspaceSnapshot,
 } from './web_workspace_screen_state';
+import { WorkspaceOverlaysState } from './workspace_overlays_state';
+import { WorkspaceSnackbar } from './workspace_snackbar';
 
 // The screen itself reads only these two; the progress bar reads the progress on its own.
 const selectCanGoBack = (snapshot: WorkspaceSnapshot) => snapshot.canGoBack;
@@ -31,13 +34,21 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
     created.setUp();
     return created;
   });
+  const [overlays] = useState(() => new WorkspaceOverlaysState(state._controller, platform));
   useLayoutEffect(() => {
     state.attach();
     return () => state.detach();
   }, [state]);
   const canGoBack = useWorkspaceValue(state, selectCanGoBack);
   const loadError = useWorkspaceValue(state, selectLoadError);
-  useBackKeyGuard(useCallback(() => state._handleBackNavigation(), [state]));
+  const windowPage = useSyncExternalStore(overlays.layer.subscribe, overlays.layer.getSnapshot);
+  // A window's layer takes the back key while it shows; presses stay in one queue either way.
+  useBackKeyGuard(
+    useCallback(
+      async () => !(await overlays.handleBack()) && state._handleBackNavigation(),
+      [state, overlays],
+    ),
+  );
 
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -52,18 +63,38 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
   return (
     <View style={[styles.frame, safeArea]} testID="workspace-frame">
       <View style={styles.body}>
-        <View style={StyleSheet.absoluteFill} {...coveredLayerProps(loadError !== null)}>
-          <WorkspaceWebView platform={platform} state={state} covered={loadError !== null} />
+        <View style={StyleSheet.absoluteFill} {...coveredLayerProps(windowPage !== null)}>
+          <View style={StyleSheet.absoluteFill} {...coveredLayerProps(loadError !== null)}>
+            <WorkspaceWebView
+              platform={platform}
+              state={state}
+              covered={loadError !== null || windowPage !== null}
+            />
+          </View>
+          <LoadProgressBar state={state} color={colors.primary} />
+          {loadError && (
+            <_ConnectionStatePanel
+              message={_friendlyErrorMessage(loadError)}
+              onRetry={() => state.retry()}
+              onOpenHome={() => void state._goHome()}
+            />
+          )}
+          {canGoBack && <BackButton onPress={() => void state._goBack()} />}
         </View>
-        <LoadProgressBar state={state} color={colors.primary} />
-        {loadError && (
-          <_ConnectionStatePanel
-            message={_friendlyErrorMessage(loadError)}
-            onRetry={() => state.retry()}
-            onOpenHome={() => void state._goHome()}
+        {windowPage && (
+          <NewWindowLayer
+            key={windowPage.windowId}
+            page={windowPage}
+            platform={platform}
+            onClose={() => overlays.closeLayer()}
           />
         )}
-        {canGoBack && <BackButton onPress={() => void state._goBack()} />}
+        <WorkspaceSnackbar
+          notice={overlays.notice}
+          // Clear of the back button, when it shows.
+          bottom={canGoBack && windowPage === null ? BACK_BUTTON_REACH : 0}
+          onDismiss={(key) => overlays.dismissNotice(key)}
+        />
       </View>
     </View>
   );

@@ -1,8 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, I18nManager, Platform, StyleSheet, View } from 'react-native';
 
-import { useWorkspaceValue } from './use_workspace_value';
-import type { _WebWorkspaceScreenState, WorkspaceSnapshot } from './web_workspace_screen_state';
+import { useWorkspaceValue, type SnapshotSource } from './use_workspace_value';
+import type { WorkspaceSnapshot } from './web_workspace_screen_state';
 
 // The browser preview has no native animation module; there the animations run in JavaScript.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -12,9 +12,13 @@ const SWEEP_MS = 2000;
 /** The indeterminate segment's share of the track. */
 const SEGMENT = 0.4;
 
-const selectProgress = (snapshot: WorkspaceSnapshot) => snapshot.progress;
-const isCovered = (snapshot: WorkspaceSnapshot) => snapshot.loadError !== null;
-const fraction = (snapshot: WorkspaceSnapshot) => Math.min(snapshot.progress, 100) / 100;
+/** What the bar reads of a page: the workspace's, or a window's in its layer. */
+type PageLoad = SnapshotSource<Pick<WorkspaceSnapshot, 'progress' | 'loadError'>>;
+type PageLoadSnapshot = ReturnType<PageLoad['getSnapshot']>;
+
+const selectProgress = (snapshot: PageLoadSnapshot) => snapshot.progress;
+const isCovered = (snapshot: PageLoadSnapshot) => snapshot.loadError !== null;
+const fraction = (snapshot: PageLoadSnapshot) => Math.min(snapshot.progress, 100) / 100;
 
 /**
  * The load's progress along the top of the body: a Material linear progress indicator that fades
@@ -24,7 +28,7 @@ const fraction = (snapshot: WorkspaceSnapshot) => Math.min(snapshot.progress, 10
  * follows the value through an animated value of its own.
  */
 export const LoadProgressBar = memo(function LoadProgressBar(props: {
-  state: _WebWorkspaceScreenState;
+  state: PageLoad;
   color: string;
 }) {
   const { state, color } = props;
@@ -91,7 +95,7 @@ const FadingTrack = memo(function FadingTrack(props: {
 
 /** The fill up to the progress reached, moved by each new value without a redraw. */
 const DeterminateFill = memo(function DeterminateFill(props: {
-  state: _WebWorkspaceScreenState;
+  state: PageLoad;
   color: string;
   trackWidth: number;
 }) {

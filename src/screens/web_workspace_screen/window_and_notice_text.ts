@@ -1,0 +1,42 @@
+import type { LoadError } from '../../../platform/webview';
+import { stripWhiteSpace } from './friendly_error_message';
+
+/** The snackbar's message when a tapped link leads to something no app on the phone opens. */
+export const LINK_NOT_OPENED = 'No app on this phone can open this link.';
+
+const DOWNLOADS_UNAVAILABLE = 'Downloads are not available in this app.';
+
+/** The snackbar's message for a download the app refused, naming the file when it has a name. */
+export function downloadRefusedMessage(fileName: string | null): string {
+  const name = stripWhiteSpace(fileName ?? '');
+  return name ? `“${name}” was not downloaded. ${DOWNLOADS_UNAVAILABLE}` : DOWNLOADS_UNAVAILABLE;
+}
+
+/** The sentence the window's layer shows when its page fails to load. */
+export function windowErrorMessage(error: LoadError): string {
+  const description = stripWhiteSpace(error.description);
+  return description
+    ? `This page could not be loaded: ${description}`
+    : 'This page could not be loaded. Check your internet connection and try again.';
+}
+
+const SCHEME_AND_SLASHES = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
+
+/**
+ * The window's title in its top bar: the page's own title, else the host of its address. For a
+ * page without a title the engine reports the address itself, in full or without its scheme.
+ */
+export function windowTitle(title: string, url: string): string {
+  const shown = stripWhiteSpace(title);
+  const bare = url.replace(SCHEME_AND_SLASHES, '');
+  const isAddress = [url, bare, bare.replace(/\/$/, '')].includes(shown);
+  return shown && !isAddress ? shown : hostOf(url);
+}
+
+// The host (and port) of an address, read here rather than with the platform's URL class, which
+// React Native implements only loosely.
+const AUTHORITY = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/(?:[^/?#@]*@)?([^/?#]*)/;
+
+function hostOf(url: string): string {
+  return AUTHORITY.exec(url)?.[1] || url;
+}

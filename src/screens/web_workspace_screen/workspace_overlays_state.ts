@@ -1,0 +1,122 @@
+import type {
+  LoadError,
+  OpenedWindow,
+  WebViewController,
+  WebViewEventHandlers,
+  WebViewPlatform,
+} from '../../../platform/webview';
+import { ValueStore } from './value_store';
+import { downloadRefusedMessage, LINK_NOT_OPENED } from './window_and_notice_text';
+import { WORKSPACE_BACKGROUND } from './web_workspace_screen_state';
+
+/** What the layer draws of the page in its window. */
+export type WindowPageSnapshot = {
+  readonly url: string;
+  /** The engine's latest title for the page; empty until it reports one. */
+  readonly title: string;
+  readonly progress: number;
+  readonly loadError: LoadError | null;
+};
+
+/**
+ * The page of one window the engine opened, followed through a web view of its own, so that none
+ * of its events reaches the workspace's state.
+ */
+export class WindowPage extends ValueStore<WindowPageSnapshot> {
+  readonly controller: WebViewController;
+
+  constructor(
+    readonly windowId: number,
+    url: string,
+    platform: WebViewPlatform,
+  ) {
+    super({ url, title: '', progress: 0, loadError: null });
+    // Set up as the workspace's web view is; the engine is loading the window's first page already.
+    const controller = platform.createWindowController(windowId);
+    void controller.enableJavaScript();
+    void controller.setBackgroundColor(WORKSPACE_BACKGROUND);
+    void controller.setEventHandlers(this.handlers);
+    this.controller = controller;
+  }
+
+  retry(): void {
+    this.update({ loadError: null });
+    void this.controller.reload();
+  }
+
+  private readonly handlers: WebViewEventHandlers = {
+    onPageStarted: (url) => this.update({ url, loadError: null }),
+    onProgress: (progress) => this.update({ progress }),
+    onPageFinished: () => this.update({ progress: 100 }),
+    onLoadError: (error) => {
+      if (error.isMainFrame) this.update({ loadError: error });
+    },
+    onHistoryChanged: (url) => this.update({ url }),
+    onTitleChanged: (title) => this.update({ title }),
+  };
+
+  private update(change: Partial<WindowPageSnapshot>): void {
+    const before = this.getSnapshot();
+    const keys = Object.keys(change) as (keyof WindowPageSnapshot)[];
+    if (keys.some((key) => change[key] !== before[key])) this.set({ ...before, ...change });
+  }
+}
+
+/** A snackbar message; each one its own, so the same text twice is shown and heard twice. */
+export type Notice = { readonly message: string; readonly key: number; readonly visible: boolean };
+
+/**
+ * What the app shows over the workspace when the engine hands it something no page can keep: the
+ * layer with a new window's page, and a short message for a link no app takes or a download.
+ */
+export class WorkspaceOverlaysState {
+  /** The page of the window the layer shows; null while no layer shows. */
+  readonly layer = new ValueStore<WindowPage | null>(null);
+  readonly notice = new ValueStore<Notice | null>(null);
+  private notices = 0;
+
+  /** Listens to the app-level events of the workspace's web view, `workspace`. */
+  constructor(workspace: WebViewController, platform: WebViewPlatform) {
+    void workspace.setAppEventHandlers({
+      // One layer at a time: a newer window takes the place of the one shown.
+      onWindowOpened: (window: OpenedWindow) =>
+        this.layer.set(new WindowPage(window.windowId, window.url, platform)),
+      onWindowClosed: (windowId) => {
+        if (this.layer.getSnapshot()?.windowId === windowId) this.closeLayer();
+      },
+      onLinkNotOpened: () => this.show(LINK_NOT_OPENED),
+      onDownloadRefused: (fileName) => this.show(downloadRefusedMessage(fileName)),
+    });
+  }
+
+  /** Takes the layer away; the window's web view goes with its native view. */
+  closeLayer(): void {
+    this.layer.set(null);
+  }
+
+  /**
+   * The back key while a layer shows: one step back in the window's history, or at its start the
+   * layer closes. Answers whether the layer took the press; with no layer it does nothing.
+   */
+  async handleBack(): Promise<boolean> {
+    const page = this.layer.getSnapshot();
+    if (page === null) return false;
+    if (await page.controller.canGoBack()) {
+      await page.controller.goBack();
+    } else if (this.layer.getSnapshot() === page) {
+      this.closeLayer();
+    }
+    return true;
+  }
+
+  /** The snackbar's time is up: it fades out. */
+  dismissNotice(key: number): void {
+    const shown = this.notice.getSnapshot();
+    if (shown?.key === key) this.notice.set({ ...shown, visible: false });
+  }
+
+  private show(message: string): void {
+    this.notices += 1;
+    this.notice.set({ message, key: this.notices, visible: true });
+  }
+}
