@@ -18,7 +18,12 @@ export function WorkspaceSnackbar(props: {
 }) {
   const notice = useSyncExternalStore(props.notice.subscribe, props.notice.getSnapshot);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-live="polite" collapsable={false}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      aria-live="polite"
+      collapsable={false}
+    >
       {notice && (
         <Snackbar
           key={notice.key}

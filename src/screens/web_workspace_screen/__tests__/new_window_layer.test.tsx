@@ -1,0 +1,371 @@
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { events, pressBack, renderApp } from '../../../../test-support/app_harness';
+import type { FakeWebView } from '../../../../test-support/fake_web_view';
+import { senvarkTheme } from '../../../theme/theme';
+
+const HOME = 'https://ledger.senvark.com/login';
+const BOOKS = 'https://ledger.senvark.com/books';
+const HELP = 'https://help.senvark.com/export';
+const HELP_CSV = 'https://help.senvark.com/export/csv';
+
+const layer = () => screen.queryByTestId('new-window-layer');
+const windowTitle = () => screen.getByTestId('window-title-title-text');
+const closeButton = () => screen.getByRole('button', { name: 'Close' });
+const hidden = { includeHiddenElements: true };
+
+/** The workspace on its second page, loaded, then a window opened from it and its view attached. */
+async function withWindowOpen() {
+  const rendered = await renderApp();
+  const { web } = rendered;
+  await events(() => {
+    web.navigate(HOME);
+    web.navigate(BOOKS);
+    web.finish();
+  });
+  const before = web.calls.length;
+  let opened!: ReturnType<FakeWebView['openWindow']>;
+  await events(() => {
+    opened = web.openWindow(HELP);
+  });
+  await events(() => opened.attachToWindow());
+  return { ...rendered, opened, workspaceCallsBefore: before };
+}
+
+describe('a new window', () => {
+  it('opens in a layer of its own, over a workspace that keeps its page, and gets the same set-up', async () => {
+    const { web, opened, workspaceCallsBefore } = await withWindowOpen();
+    expect(layer()).toBeOnTheScreen();
+    expect(screen.getByTestId('window-web-view')).toBeOnTheScreen();
+    expect(opened.nativeProps()).toMatchObject({ windowId: opened.windowId, covered: false });
+    // The engine is loading the window's page already: nothing is loaded into it again.
+    expect(opened.calls).toEqual([
+      { op: 'create', args: [] },
+      { op: 'enableJavaScript', args: [] },
+      { op: 'setBackgroundColor', args: [0xfff7fafc | 0] },
+    ]);
+    expect(web.calls.slice(workspaceCallsBefore)).toEqual([]);
+    expect(web.nativeProps()).not.toHaveProperty('windowId');
+    expect(web.currentUrl()).toBe(BOOKS);
+  });
+
+  it('shows the host of its address until the page has a title, then the title', async () => {
+    const { opened } = await withWindowOpen();
+    expect(windowTitle()).toHaveTextContent('help.senvark.com');
+    expect(screen.getByRole('header', { name: 'help.senvark.com' })).toBeOnTheScreen();
+
+    await events(() => opened.titleChanged('Export a ledger'));
+    expect(windowTitle()).toHaveTextContent('Export a ledger');
+    // A page without a title: the engine reports its address.
+    await events(() => {
+      opened.navigate('https://files.senvark.com/list');
+      opened.titleChanged('files.senvark.com/list');
+    });
+    expect(windowTitle()).toHaveTextContent('files.senvark.com');
+  });
+
+  it('has its own progress bar under the top bar, and the page events the engine kept come in order', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.finish();
+    });
+    let opened!: ReturnType<FakeWebView['openWindow']>;
+    await events(() => {
+      opened = web.openWindow(HELP);
+      // Before its view exists: the native side keeps these for it.
+      opened.progress(30);
+      opened.titleChanged('Export a ledger');
+    });
+    const bars = () => screen.queryAllByRole('progressbar', { name: 'Loading page' });
+    expect(bars()).toHaveLength(1);
+    expect(bars()[0]).toHaveAccessibilityValue({});
+
+    await events(() => opened.attachToWindow());
+    expect(bars()[0]).toHaveAccessibilityValue({ min: 0, max: 100, now: 30 });
+    expect(windowTitle()).toHaveTextContent('Export a ledger');
+    await events(() => opened.finish());
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('closes with its close button, rounded close icon, and leaves the workspace as it was', async () => {
+    const { web, opened, workspaceCallsBefore } = await withWindowOpen();
+    const icon = closeButton().queryAll(
+      (node) => node.type === 'Text' && StyleSheet.flatten(node.props.style)?.fontFamily,
+    );
+    expect(icon.map((glyph) => glyph.props.children)).toEqual([String.fromCodePoint(0xe5cd)]);
+    const drawn = web.renders;
+
+    await fireEvent.press(closeButton());
+    expect(layer()).toBeNull();
+    expect(opened.isGone).toBe(true);
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    expect(web.nativeProps().covered).toBe(false);
+    expect(web.calls.slice(workspaceCallsBefore)).toEqual([]);
+    // The workspace's native view was drawn again only to be told it is no longer covered.
+    expect(web.renders - drawn).toBe(1);
+  });
+
+  it.each([['its page calls window.close()'], ['its renderer is lost']])(
+    'closes when %s, as the native side reports',
+    async () => {
+      const { web, opened } = await withWindowOpen();
+      await events(() => opened.close());
+      expect(layer()).toBeNull();
+      expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+      expect(web.currentUrl()).toBe(BOOKS);
+    },
+  );
+
+  it('is replaced by a newer window, in a native view of its own; a late close of the older one changes nothing', async () => {
+    const { web, opened } = await withWindowOpen();
+    await events(() => opened.titleChanged('Export a ledger'));
+    let newer!: ReturnType<FakeWebView['openWindow']>;
+    await events(() => {
+      newer = web.openWindow('https://status.senvark.com/');
+    });
+    await events(() => newer.attachToWindow());
+    expect(opened.isGone).toBe(true);
+    expect(screen.getAllByTestId('window-web-view')).toHaveLength(1);
+    expect(newer.nativeProps().windowId).toBe(newer.windowId);
+    expect(newer.ops()).toEqual(['create', 'enableJavaScript', 'setBackgroundColor']);
+    expect(windowTitle()).toHaveTextContent('status.senvark.com');
+
+    await events(() => newer.close());
+    expect(layer()).toBeNull();
+  });
+});
+
+describe('the back key with a window open', () => {
+  it('walks the window history first, closes the layer at its start, then is the workspace’s again', async () => {
+    const { web, opened } = await withWindowOpen();
+    await events(() => opened.navigate(HELP_CSV));
+
+    await pressBack();
+    expect(opened.currentUrl()).toBe(HELP);
+    expect(layer()).toBeOnTheScreen();
+    await pressBack();
+    expect(layer()).toBeNull();
+    expect(web.currentUrl()).toBe(BOOKS);
+
+    await pressBack();
+    expect(web.currentUrl()).toBe(HOME);
+    await pressBack();
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    expect(web.ops().filter((op) => op === 'goBack')).toHaveLength(1);
+  });
+
+  it('answers quick presses in order: back in the window, close it, back in the workspace', async () => {
+    const { web, opened } = await withWindowOpen();
+    await events(() => opened.navigate(HELP_CSV));
+    const workspaceBefore = web.ops().length;
+    opened.hold('canGoBack');
+    await pressBack();
+    await pressBack();
+    await pressBack();
+    // Only the first press is being answered; the others wait their turn.
+    expect(opened.ops().filter((op) => op === 'goBack')).toEqual([]);
+    expect(web.ops().slice(workspaceBefore)).toEqual([]);
+
+    await events(() => opened.release('canGoBack'));
+    expect(opened.currentUrl()).toBe(HELP);
+    expect(layer()).toBeNull();
+    expect(web.currentUrl()).toBe(HOME);
+    expect(web.ops().slice(workspaceBefore)).toEqual(['canGoBack', 'goBack', 'canGoBack']);
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed load in the window', () => {
+  it('shows in the layer with "Try again", never the workspace panel, and "Try again" reloads the window', async () => {
+    const { web, opened, workspaceCallsBefore } = await withWindowOpen();
+    await events(() => opened.loadError('net::ERR_BLOCKED_BY_CLIENT', false));
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+
+    await events(() => opened.loadError('net::ERR_NAME_NOT_RESOLVED'));
+    expect(
+      screen.getByText('This page could not be loaded: net::ERR_NAME_NOT_RESOLVED'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Workspace unavailable', hidden)).toBeNull();
+    expect(screen.queryByTestId('window-web-view')).toBeNull();
+    expect(opened.nativeProps().covered).toBe(true);
+
+    opened.hold('reload');
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(opened.ops().at(-1)).toBe('reload');
+    expect(web.calls.slice(workspaceCallsBefore)).toEqual([]);
+
+    await events(() => opened.loadError(''));
+    expect(
+      screen.getByText(
+        'This page could not be loaded. Check your internet connection and try again.',
+      ),
+    ).toBeOnTheScreen();
+    await events(() => opened.navigate(HELP_CSV));
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  it('leaves the workspace underneath as it was: its progress, its panel, its way back', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+      web.progress(40);
+    });
+    let opened!: ReturnType<FakeWebView['openWindow']>;
+    await events(() => {
+      opened = web.openWindow(HELP);
+    });
+    await events(() => {
+      opened.attachToWindow();
+      opened.navigate(HELP_CSV);
+      opened.progress(100);
+      opened.finish();
+      opened.loadError('net::ERR_CONNECTION_RESET');
+    });
+    expect(
+      screen.getByText('This page could not be loaded: net::ERR_CONNECTION_RESET'),
+    ).toBeTruthy();
+
+    await fireEvent.press(closeButton());
+    expect(screen.getByRole('progressbar', { name: 'Loading page' })).toHaveAccessibilityValue({
+      now: 40,
+    });
+    expect(screen.queryByText('Workspace unavailable')).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    await events(() => web.loadError('net::ERR_TIMED_OUT'));
+    expect(screen.getByText('Workspace unavailable')).toBeOnTheScreen();
+  });
+});
+
+describe('screen readers and keyboards with a window open', () => {
+  const nameOf = (node: { type: string; props: Record<string, unknown> }) =>
+    node.props.accessibilityLabel ?? node.props.testID ?? node.type;
+  const focusStops = () => {
+    const stops = screen.container.queryAll((node) => node.props.accessible === true);
+    return {
+      inView: stops.filter((node) => !isHiddenFromAccessibility(node)).map(nameOf),
+      outOfSight: stops.filter((node) => isHiddenFromAccessibility(node)).map(nameOf),
+    };
+  };
+
+  it('reach only the layer; the workspace, its panel and back button come back once it closes', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+      web.loadError('net::ERR_CONNECTION_RESET');
+    });
+    let opened!: ReturnType<FakeWebView['openWindow']>;
+    await events(() => {
+      opened = web.openWindow(HELP);
+    });
+    await events(() => opened.attachToWindow());
+    const stops = focusStops();
+    expect(stops.inView).toEqual(['Close', 'window-title-title-text', 'Loading page']);
+    expect(stops.outOfSight).toEqual(expect.arrayContaining(['Try again', 'Open home', 'Back']));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(web.nativeProps().covered).toBe(true);
+
+    await fireEvent.press(closeButton());
+    expect(focusStops()).toEqual({ inView: ['Try again', 'Open home', 'Back'], outOfSight: [] });
+    // The panel still covers the workspace's page.
+    expect(web.nativeProps().covered).toBe(true);
+  });
+});
+
+describe('the snackbar', () => {
+  const snackbarText = (text: string) => screen.getByText(text);
+  /** Whether `node` lies in a polite live region that was there before the message came. */
+  const liveRegionOf = (node: ReturnType<typeof screen.getByText>) => {
+    for (let up = node.parent; up; up = up.parent) {
+      if (up.props['aria-live'] === 'polite') return up;
+    }
+    return null;
+  };
+
+  it.each<[string, (web: FakeWebView) => void, string]>([
+    [
+      'a link no app on the phone can open',
+      (web) => web.linkNotOpened(),
+      'No app on this phone can open this link.',
+    ],
+    [
+      'a download with a file name',
+      (web) => web.downloadRefused('invoice-42.pdf'),
+      '“invoice-42.pdf” was not downloaded. Downloads are not available in this app.',
+    ],
+    [
+      'a download without one',
+      (web) => web.downloadRefused(null),
+      'Downloads are not available in this app.',
+    ],
+  ])('tells of %s, in a live region, and the page stays', async (_, event, message) => {
+    const { web } = await renderApp();
+    await events(() => web.navigate(HOME));
+    const [region] = screen.container.queryAll(
+      (node) => node.type === 'View' && node.props['aria-live'] === 'polite',
+    );
+    const before = web.calls.length;
+
+    await events(() => event(web));
+    const shown = snackbarText(message);
+    expect(shown).toBeOnTheScreen();
+    expect(liveRegionOf(shown)).toBe(region);
+    expect(screen.getByTestId('snackbar')).toHaveStyle({
+      backgroundColor: senvarkTheme.colors.inverseSurface,
+    });
+    expect(shown).toHaveStyle({ color: senvarkTheme.colors.inverseOnSurface });
+    expect(web.calls.slice(before)).toEqual([]);
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', hidden)).toBeNull();
+  });
+
+  it('goes after a while by itself; the next message is shown afresh', async () => {
+    const { web } = await renderApp();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await events(() => web.linkNotOpened());
+      const wait = (ms: number) =>
+        act(async () => {
+          jest.advanceTimersByTime(ms);
+        });
+      // Paper's medium duration, once it has faded in.
+      await wait(6_000);
+      expect(screen.getByText('No app on this phone can open this link.')).toBeOnTheScreen();
+      await wait(1_500);
+      await wait(200);
+      expect(screen.queryByText('No app on this phone can open this link.')).toBeNull();
+
+      await events(() => web.linkNotOpened());
+      expect(screen.getByText('No app on this phone can open this link.')).toBeOnTheScreen();
+      await events(() => web.downloadRefused(null));
+      expect(screen.queryByText('No app on this phone can open this link.')).toBeNull();
+      expect(screen.getByText('Downloads are not available in this app.')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sits above the back button, and shows over a window’s layer too', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+      web.linkNotOpened();
+    });
+    const wrapper = () => screen.getByTestId('snackbar').parent!;
+    expect(StyleSheet.flatten(wrapper().props.style)).toMatchObject({ bottom: 56 });
+
+    await events(() => web.openWindow(HELP));
+    await events(() => web.downloadRefused('invoice-42.pdf'));
+    const shown = screen.getByText(
+      '“invoice-42.pdf” was not downloaded. Downloads are not available in this app.',
+    );
+    expect(shown).toBeOnTheScreen();
+    expect(StyleSheet.flatten(wrapper().props.style)).toMatchObject({ bottom: 0 });
+  });
+});
