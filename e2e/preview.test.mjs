@@ -166,12 +166,14 @@ const rect = (locator) =>
     return { x, y, width, height };
   });
 
-/** axe-core's serious and critical findings in the app's own elements: the page in the web view aside. */
+/** axe-core's serious and critical findings in the app's own elements: the web views' pages aside. */
 async function seriousAxeViolations(page) {
   await page.addScriptTag({ path: AXE_SCRIPT });
   const { violations } = await page.evaluate(() =>
     window.axe.run(
-      { exclude: [['[data-testid="simulated-page"]']] },
+      {
+        exclude: [['[data-testid="simulated-page"]'], ['[data-testid="simulated-window-page"]']],
+      },
       { resultTypes: ['violations'] },
     ),
   );
@@ -185,7 +187,7 @@ async function seriousAxeViolations(page) {
 
 /**
  * What Tab reaches, in order, going once through the document from its start: each stop's name
- * and whether it lies in the page of the web view.
+ * and whether it lies in the workspace's page or in a window's.
  */
 async function tabStops(page) {
   await page.evaluate(() => document.activeElement?.blur());
@@ -201,6 +203,7 @@ async function tabStops(page) {
       return {
         name: element.getAttribute('aria-label') ?? element.textContent.trim(),
         inPage: element.closest('[data-testid="simulated-page"]') !== null,
+        inWindow: element.closest('[data-testid="simulated-window-page"]') !== null,
       };
     });
     if (stop === null) break;
@@ -426,9 +429,9 @@ for (const viewport of [
 
       await failNextLink(page, 'Settings', 'net::ERR_NAME_NOT_RESOLVED');
       assert.deepEqual(await tabStops(page), [
-        { name: 'Try again', inPage: false },
-        { name: 'Open home', inPage: false },
-        { name: 'Back', inPage: false },
+        { name: 'Try again', inPage: false, inWindow: false },
+        { name: 'Open home', inPage: false, inWindow: false },
+        { name: 'Back', inPage: false, inWindow: false },
       ]);
     });
 
@@ -508,5 +511,125 @@ for (const viewport of [
         await eventually(() => shownPage(page), { path: shownAfter, status: 'loaded' });
       });
     }
+  });
+}
+
+const LINK_NOT_OPENED = 'No app on this phone can open this link.';
+const DOWNLOAD_REFUSED =
+  '“invoice-42.pdf” was not downloaded. Downloads are not available in this app.';
+
+/** Whether the element lies where neither assistive technology nor the keyboard reaches. */
+const outOfReach = (locator) =>
+  locator.evaluate((element) => element.closest('[inert][aria-hidden="true"]') !== null);
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+]) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  describe(`windows, links and downloads at ${size}`, () => {
+    const { openLoadedWorkspace } = workspacePages(viewport);
+    const workspacePage = (page) => page.getByTestId('simulated-page');
+
+    test('a target=_blank link opens a layer over the workspace, which Close leaves as it was', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('link', { name: 'Invoices' }).click();
+      await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
+
+      await page.getByRole('link', { name: 'Help: exporting a ledger (new window)' }).click();
+      const layer = page.getByTestId('new-window-layer');
+      await layer.waitFor();
+      assert.deepEqual(await rect(layer), { x: 0, y: 0, ...viewport });
+      await page.getByRole('heading', { name: 'Exporting a ledger', exact: true }).waitFor();
+      await page
+        .getByTestId('simulated-window-page')
+        .and(page.locator('[data-status="loaded"]'))
+        .waitFor();
+      const close = page.getByRole('button', { name: 'Close', exact: true });
+      assert.deepEqual(await iconFaces(close), ['rounded_icons']);
+      assert.equal(await outOfReach(workspacePage(page)), true);
+      assert.equal(await outOfReach(page.getByTestId('back-button')), true);
+
+      const stops = await tabStops(page);
+      assert.deepEqual(
+        stops.filter((stop) => !stop.inWindow).map((stop) => stop.name),
+        ['Close'],
+      );
+      assert.ok(
+        stops.some((stop) => stop.inWindow),
+        "Tab reaches the window's page",
+      );
+      assert.deepEqual(await seriousAxeViolations(page), [], 'with the layer');
+      await page.screenshot({ path: new URL(`window-${size}.png`, SCREENSHOTS).pathname });
+
+      await close.click();
+      await layer.waitFor({ state: 'detached' });
+      assert.equal(await outOfReach(workspacePage(page)), false);
+      assert.deepEqual(await shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
+      await page.getByText('History entry 2 of 2').waitFor();
+      await page.getByTestId('back-button').waitFor();
+    });
+
+    test('window.open opens a layer, and window.close() from its page closes it', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('button', { name: 'Print invoice 42 (window.open)' }).click();
+      await page.getByRole('heading', { name: 'Invoice 42, print view', exact: true }).waitFor();
+
+      await page.getByRole('button', { name: 'Close this window (window.close)' }).click();
+      await page.getByTestId('new-window-layer').waitFor({ state: 'detached' });
+      assert.deepEqual(await shownPage(page), { path: '/login', status: 'loaded' });
+    });
+
+    test('a failed load in the window shows in the layer, and "Try again" there reloads it', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('link', { name: 'Help: exporting a ledger (new window)' }).click();
+      const windowPage = page.getByTestId('simulated-window-page');
+      await windowPage.and(page.locator('[data-status="loaded"]')).waitFor();
+      await windowPage.getByRole('button', { name: 'Fail next load' }).click();
+      await windowPage.getByRole('link', { name: 'Settings' }).click();
+
+      const message = page.getByText(
+        'This page could not be loaded: net::ERR_INTERNET_DISCONNECTED',
+        { exact: true },
+      );
+      await message.waitFor();
+      assert.equal(await page.getByTestId('connection-state-panel').count(), 0);
+      assert.deepEqual(await seriousAxeViolations(page), [], 'with the error in the layer');
+      await page.screenshot({ path: new URL(`window-error-${size}.png`, SCREENSHOTS).pathname });
+
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await message.waitFor({ state: 'detached' });
+      await windowPage.and(page.locator('[data-status="loaded"]')).waitFor();
+      await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    });
+
+    test('a mailto: link and a download each show their message in a live region, and the page stays', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('link', { name: 'Invoices' }).click();
+      await page.getByTestId('back-button').waitFor();
+      const region = page
+        .locator('[aria-live="polite"]')
+        .filter({ has: page.getByTestId('snackbar') });
+
+      await page.getByRole('link', { name: 'Email support' }).click();
+      const linkMessage = page.getByText(LINK_NOT_OPENED, { exact: true });
+      await linkMessage.waitFor();
+      assert.equal(await region.count(), 1);
+      assert.ok(await fullyInView(page.getByTestId('snackbar'), viewport));
+      const [snackbar, back] = [
+        await rect(page.getByTestId('snackbar')),
+        await rect(page.getByTestId('back-button')),
+      ];
+      assert.ok(snackbar.y + snackbar.height <= back.y, 'the snackbar sits above the back button');
+      assert.deepEqual(await seriousAxeViolations(page), [], 'with the snackbar');
+      await page.screenshot({ path: new URL(`snackbar-${size}.png`, SCREENSHOTS).pathname });
+
+      await page.getByRole('link', { name: 'Download invoice 42 (PDF)' }).click();
+      await page.getByText(DOWNLOAD_REFUSED, { exact: true }).waitFor();
+      assert.equal(await linkMessage.count(), 0);
+      assert.deepEqual(await shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
+      await page.getByText('History entry 2 of 2').waitFor();
+    });
   });
 }

@@ -3,6 +3,7 @@
 // `window.__senvarkPreview` drive its loads.
 
 import {
+  useEffect,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -13,6 +14,7 @@ import {
 import { argbToHex, withAlpha } from '../../src/theme/colors';
 import {
   requireScheme,
+  type AppEventHandlers,
   type LoadError,
   type WebViewController,
   type WebViewEventHandlers,
@@ -32,6 +34,17 @@ const DEMO_LINKS = [
   { path: '/ledger/invoices', label: 'Invoices' },
   { path: '/settings', label: 'Settings' },
 ];
+
+/** Pages the demo opens in new windows, with the titles the engine reports once they load. */
+const HELP_PAGE = { path: '/help/export', title: 'Exporting a ledger' };
+const PRINT_PAGE = { path: '/ledger/invoices/42/print', title: 'Invoice 42, print view' };
+const TITLES = new Map<string, string>([
+  ...DEMO_LINKS.map((link) => [link.path, link.label] as const),
+  ...[HELP_PAGE, PRINT_PAGE].map((page) => [page.path, page.title] as const),
+]);
+/** The engine reports the address as the title of a page that has none. */
+const titleOf = (url: string) => TITLES.get(new URL(url).pathname) ?? url;
+const DOWNLOAD_NAME = 'invoice-42.pdf';
 
 /** What the page's preview controls and `window.__senvarkPreview` can do. */
 export type PreviewControls = {
@@ -70,6 +83,8 @@ type SimulationSnapshot = PageSnapshot & {
 /** One simulated web view: its history, its page and the events of its loads. */
 class SimulatedWebView implements WebViewController {
   private handlers: WebViewEventHandlers | null = null;
+  /** A window's first address, loaded once its view takes the page. */
+  private firstLoad: string | null = null;
   private history: string[] = [];
   private index = -1;
   private waiting: (() => void)[] = [];
@@ -78,7 +93,11 @@ class SimulatedWebView implements WebViewController {
   private readonly listeners = new Set<() => void>();
   private snapshot: SimulationSnapshot;
 
-  constructor(private held: boolean) {
+  constructor(
+    private held: boolean,
+    /** Set for the page of a window the simulated engine opened. */
+    readonly windowId: number | null = null,
+  ) {
     this.snapshot = this.withCounters({
       url: '',
       status: 'blank',
@@ -99,6 +118,12 @@ class SimulatedWebView implements WebViewController {
 
   async setEventHandlers(handlers: WebViewEventHandlers): Promise<void> {
     this.handlers = handlers;
+    if (this.firstLoad !== null) this.startLoad(this.firstLoad);
+    this.firstLoad = null;
+  }
+
+  async setAppEventHandlers(handlers: AppEventHandlers): Promise<void> {
+    engine.appHandlers = handlers;
   }
 
   async load(url: string): Promise<void> {
@@ -123,9 +148,20 @@ class SimulatedWebView implements WebViewController {
 
   /** A new history entry and its load, as following a link makes. */
   navigate(url: string): void {
-    this.history = [...this.history.slice(0, this.index + 1), url];
-    this.index = this.history.length - 1;
+    this.addEntry(url);
     this.startLoad(url);
+  }
+
+  /** A window's page: its first entry, whose load the engine has started for the app to show. */
+  openAt(url: string): void {
+    this.addEntry(url);
+    this.firstLoad = url;
+  }
+
+  /** The page's web view is gone: nothing of its load is left to come. */
+  destroy(): void {
+    this.stopTimer();
+    this.waiting = [];
   }
 
   readonly controls: PreviewControls = {
@@ -187,10 +223,17 @@ class SimulatedWebView implements WebViewController {
       () => this.handlers?.onProgress(100),
       () => {
         if (!error) this.update({ status: 'loaded' });
+        // The engine's error page has no title of its own.
+        this.handlers?.onTitleChanged?.(error ? url : titleOf(url));
         this.handlers?.onPageFinished(url);
       },
     ];
     this.scheduleNext();
+  }
+
+  private addEntry(url: string): void {
+    this.history = [...this.history.slice(0, this.index + 1), url];
+    this.index = this.history.length - 1;
   }
 
   private scheduleNext(): void {
@@ -225,6 +268,47 @@ class SimulatedWebView implements WebViewController {
   }
 }
 
+/**
+ * What the simulated engine hands to the app rather than to a page: the windows it makes (one at
+ * a time, as the Android module keeps them), links no app takes (the preview stands for a phone
+ * with no mail app) and downloads, which it refuses.
+ */
+class SimulatedEngine {
+  appHandlers: AppEventHandlers | null = null;
+  private readonly windows = new Map<number, SimulatedWebView>();
+  private newestWindowId = 0;
+
+  openWindow(url: string): void {
+    for (const windowId of this.windows.keys()) this.closeWindow(windowId);
+    const windowId = ++this.newestWindowId;
+    const page = new SimulatedWebView(false, windowId);
+    page.openAt(url);
+    this.windows.set(windowId, page);
+    this.appHandlers?.onWindowOpened({ windowId, url });
+  }
+
+  /** The window's page called `window.close()`. */
+  closeWindow(windowId: number): void {
+    this.windows.get(windowId)?.destroy();
+    this.windows.delete(windowId);
+    this.appHandlers?.onWindowClosed(windowId);
+  }
+
+  pageOfWindow(windowId: number): SimulatedWebView {
+    const page = this.windows.get(windowId);
+    if (!page) throw new Error(`the simulated engine made no window ${windowId}`);
+    return page;
+  }
+
+  /** The app closed the window's layer: its view, and the page with it, are gone. */
+  forgetWindow(windowId: number): void {
+    this.windows.get(windowId)?.destroy();
+    this.windows.delete(windowId);
+  }
+}
+
+const engine = new SimulatedEngine();
+
 type PreviewWindow = Window & { __senvarkPreview?: PreviewControls };
 
 export const simulatedWebViewPlatform: WebViewPlatform = {
@@ -234,6 +318,7 @@ export const simulatedWebViewPlatform: WebViewPlatform = {
     (window as PreviewWindow).__senvarkPreview = view.controls;
     return view;
   },
+  createWindowController: (windowId) => engine.pageOfWindow(windowId),
   WebView: SimulatedWebViewElement,
 };
 
@@ -243,9 +328,13 @@ function SimulatedWebViewElement(props: WebViewProps): ReactElement {
     throw new Error('the browser preview shows only its own simulated web views');
   }
   const page = useSyncExternalStore(view.subscribe, view.getSnapshot);
+  const { windowId } = view;
+  useEffect(() => {
+    if (windowId !== null) return () => engine.forgetWindow(windowId);
+  }, [windowId]);
   return (
     <div
-      data-testid="simulated-page"
+      data-testid={windowId === null ? 'simulated-page' : 'simulated-window-page'}
       data-status={page.status}
       data-url={page.url}
       style={{ ...pageStyles.viewport, background: page.background }}
@@ -262,6 +351,7 @@ function SimulatedWebViewElement(props: WebViewProps): ReactElement {
 
 function DemoPage(props: { page: SimulationSnapshot; view: SimulatedWebView }): ReactElement {
   const { page, view } = props;
+  const { windowId } = view;
   const origin = new URL(page.url).origin;
   return (
     <main style={pageStyles.content}>
@@ -284,6 +374,57 @@ function DemoPage(props: { page: SimulationSnapshot; view: SimulatedWebView }): 
             {link.label}
           </a>
         ))}
+      </nav>
+      <nav style={pageStyles.links} aria-label="Links the app hands on">
+        <a
+          href={origin + HELP_PAGE.path}
+          target="_blank"
+          rel="noreferrer"
+          style={pageStyles.link}
+          onClick={(event) => {
+            event.preventDefault();
+            engine.openWindow(origin + HELP_PAGE.path);
+          }}
+        >
+          Help: exporting a ledger (new window)
+        </a>
+        <button
+          type="button"
+          style={pageStyles.button}
+          onClick={() => engine.openWindow(origin + PRINT_PAGE.path)}
+        >
+          Print invoice 42 (window.open)
+        </button>
+        <a
+          href="mailto:support@senvark.example"
+          style={pageStyles.link}
+          onClick={(event) => {
+            event.preventDefault();
+            engine.appHandlers?.onLinkNotOpened();
+          }}
+        >
+          Email support
+        </a>
+        <a
+          href={`${origin}/ledger/invoices/42.pdf`}
+          download={DOWNLOAD_NAME}
+          style={pageStyles.link}
+          onClick={(event) => {
+            event.preventDefault();
+            engine.appHandlers?.onDownloadRefused(DOWNLOAD_NAME);
+          }}
+        >
+          Download invoice 42 (PDF)
+        </a>
+        {windowId !== null && (
+          <button
+            type="button"
+            style={pageStyles.button}
+            onClick={() => engine.closeWindow(windowId)}
+          >
+            Close this window (window.close)
+          </button>
+        )}
       </nav>
       <p style={pageStyles.muted}>
         History entry {page.historyIndex + 1} of {page.historyLength} · JavaScript{' '}

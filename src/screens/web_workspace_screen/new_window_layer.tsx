@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import type { WebViewPlatform } from '../../../platform/webview';
@@ -54,7 +54,11 @@ export function NewWindowLayer(props: {
         </View>
         <LoadProgressBar state={page} color={colors.primary} />
         {loadError && (
-          <View style={[styles.failure, { backgroundColor: colors.surface }]}>
+          // Scrolls once a long description leaves no room for the button.
+          <ScrollView
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors.surface }]}
+            contentContainerStyle={styles.failure}
+          >
             <Text variant="bodyLarge" style={styles.failureMessage}>
               {windowErrorMessage(loadError)}
             </Text>
@@ -67,7 +71,7 @@ export function NewWindowLayer(props: {
             >
               {RETRY_LABEL}
             </Button>
-          </View>
+          </ScrollView>
         )}
       </View>
     </View>
@@ -87,7 +91,7 @@ const WindowWebView = memo(function WindowWebView(props: {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   failure: {
-    ...StyleSheet.absoluteFill,
+    flexGrow: 1,
     padding: 24,
     alignItems: 'center',
     justifyContent: 'center',
