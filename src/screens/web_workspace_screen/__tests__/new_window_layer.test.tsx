@@ -1,7 +1,8 @@
-import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { events, pressBack, renderApp } from '../../../../test-support/app_harness';
+import { focusStops } from '../../../../test-support/focus_stops';
 import type { FakeWebView } from '../../../../test-support/fake_web_view';
 import { senvarkTheme } from '../../../theme/theme';
 
@@ -242,16 +243,6 @@ describe('a failed load in the window', () => {
 });
 
 describe('screen readers and keyboards with a window open', () => {
-  const nameOf = (node: { type: string; props: Record<string, unknown> }) =>
-    node.props.accessibilityLabel ?? node.props.testID ?? node.type;
-  const focusStops = () => {
-    const stops = screen.container.queryAll((node) => node.props.accessible === true);
-    return {
-      inView: stops.filter((node) => !isHiddenFromAccessibility(node)).map(nameOf),
-      outOfSight: stops.filter((node) => isHiddenFromAccessibility(node)).map(nameOf),
-    };
-  };
-
   it('reach only the layer; the workspace, its panel and back button come back once it closes', async () => {
     const { web } = await renderApp();
     await events(() => {

@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { roundedIconFontFamily } from '../../../icons/rounded_icon_font';
 import { events, pressBack, renderApp } from '../../../../test-support/app_harness';
+import { focusStops } from '../../../../test-support/focus_stops';
 
 const HOME = 'https://ledger.senvark.com/login';
 const BOOKS = 'https://ledger.senvark.com/books';
@@ -277,20 +278,6 @@ describe('the connection state panel', () => {
 
 describe('screen readers and keyboards', () => {
   type Web = Awaited<ReturnType<typeof renderApp>>['web'];
-  const nameOf = (node: { type: string; props: Record<string, unknown> }) =>
-    node.props.accessibilityLabel ?? node.props.testID ?? node.type;
-  /**
-   * React Native on Android makes every accessible view focusable: a stop for TalkBack and for a
-   * hardware keyboard. The names of those in plain view, and of those hidden from screen readers,
-   * where a keyboard would still land on something out of sight.
-   */
-  const focusStops = () => {
-    const stops = screen.container.queryAll((node) => node.props.accessible === true);
-    return {
-      inView: stops.filter((node) => !isHiddenFromAccessibility(node)).map(nameOf),
-      outOfSight: stops.filter((node) => isHiddenFromAccessibility(node)).map(nameOf),
-    };
-  };
 
   it.each<[string, (web: Web) => void, string[]]>([
     ['a page loading', (web) => web.navigate(HOME), ['Loading page']],
