@@ -185,7 +185,7 @@ export class FakeWindow extends FakePage {
     for (const event of this.kept.splice(0)) event(props);
   }
 
-  /** The page calls `window.close()`, or its renderer is lost: the app hears it from the workspace. */
+  /** The page calls `window.close()`, or its renderer is lost: the workspace's view reports it. */
   close(): void {
     this.gone = true;
     this.views.workspaceProps().onWindowClosed({ nativeEvent: { windowId: this.windowId } });

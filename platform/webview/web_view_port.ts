@@ -33,7 +33,10 @@ export type OpenedWindow = {
 export type AppEventHandlers = {
   /** One window at a time: a newer one comes after the older one's `onWindowClosed`. */
   onWindowOpened(window: OpenedWindow): void;
-  /** The window is gone on the native side: its page closed it, its renderer was lost, or a newer one replaced it. */
+  /**
+   * The window is gone on the native side: its page closed it, its renderer was lost, or a newer
+   * one replaced it.
+   */
   onWindowClosed(windowId: number): void;
   onLinkNotOpened(): void;
   /** Nothing was saved; the file's name when the response gives one. */

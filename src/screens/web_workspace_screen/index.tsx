@@ -100,7 +100,8 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
   );
 }
 
-// Drawn again only when the panel comes or goes, so other redraws of the screen never reach the native view.
+// Drawn again only when the panel or a window's layer comes or goes, so other redraws of the
+// screen never reach the native view.
 const WorkspaceWebView = memo(function WorkspaceWebView(props: {
   platform: WebViewPlatform;
   state: _WebWorkspaceScreenState;

@@ -1,4 +1,4 @@
-/** One value that components follow with `useSyncExternalStore`; setting an equal one tells no one. */
+/** One value that components follow with `useSyncExternalStore`; an equal new one tells no one. */
 export class ValueStore<T> {
   private readonly listeners = new Set<() => void>();
 
