@@ -90,6 +90,20 @@ describe('a new window', () => {
     expect(bars()).toHaveLength(0);
   });
 
+  it('redraws neither native view for the progress and the title of its page', async () => {
+    const { web, opened } = await withWindowOpen();
+    const [drawn, updated] = [web.renders, web.propUpdates];
+    await events(() => {
+      opened.navigate(HELP_CSV);
+      for (let value = 5; value <= 95; value += 10) opened.progress(value);
+      opened.titleChanged('CSV export');
+      opened.finish();
+    });
+    expect(windowTitle()).toHaveTextContent('CSV export');
+    expect(web.renders).toBe(drawn);
+    expect(web.propUpdates).toBe(updated);
+  });
+
   it('closes with its close button, rounded close icon, and leaves the workspace as it was', async () => {
     const { web, opened, workspaceCallsBefore } = await withWindowOpen();
     const icon = closeButton().queryAll(
