@@ -105,7 +105,9 @@ public class WebView extends AbsoluteLayout {
   /**
    * The current page's address. Android: not always the one last passed to onPageStarted, since a
    * load that has begun may not have changed the current page yet. Chromium shows the address of
-   * a load the app started itself at once, which is what loadUrl models here.
+   * a load the app started itself at once, which is what loadUrl models here; a navigation the
+   * page starts (a link, a form, a script) and any redirect leave the committed page's address
+   * until the new page commits, so they change nothing here before commit().
    */
   public String getUrl() {
     noteQueryAfterDestroy("getUrl");

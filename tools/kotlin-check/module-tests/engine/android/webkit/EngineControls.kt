@@ -36,6 +36,15 @@ fun WebView.commit(url: String) {
   visibleUrl = url
 }
 
+/**
+ * A navigation the engine offers the app before following it: one the page starts itself (a link,
+ * a form, a script) or a redirect of any navigation. Chromium asks for the main frame and for
+ * frames inside the page alike; the view's address stays as it was. Answers whether the app
+ * overrode it.
+ */
+fun WebView.offerNavigation(url: String, mainFrame: Boolean = true): Boolean =
+  webViewClient.shouldOverrideUrlLoading(this, EngineResourceRequest(url, mainFrame))
+
 fun sslErrorHandler() = SslErrorHandler()
 
 val SslErrorHandler.answersGiven: List<String>

@@ -2,11 +2,20 @@ package com.senvark.ledger.webview
 
 import android.net.http.SslError
 import android.webkit.answersGiven
+import android.webkit.offerNavigation
 import android.webkit.sslErrorHandler
 import testkit.Tests
 import testkit.assertEquals
 
 private const val HOME = "https://ledger.example.test/login"
+private const val SIGN_IN = "https://sso.example.test/authorize"
+private const val REPORTS = "https://reports.example.test/2026"
+private const val FRAME = "https://widgets.example.test/frame"
+
+/** What the engine did before a certificate error of [REPORTS] arrives, and whether the panel must show. */
+private class Lead(val name: String, val reported: Boolean, val steps: Workspace.() -> Unit)
+
+private const val FAILED_DESCRIPTION = "net::ERR_CERT_COMMON_NAME_INVALID"
 
 object CertificateErrorTests : Tests() {
   init {
@@ -39,6 +48,45 @@ object CertificateErrorTests : Tests() {
         workspace.eventsSince(before),
         "events"
       )
+    }
+
+    val leads = listOf(
+      Lead("a link the page follows", reported = true) {
+        startPage(HOME)
+        webView.offerNavigation(REPORTS)
+      },
+      Lead("the app's first load redirected to another host", reported = true) {
+        webView.offerNavigation(REPORTS)
+      },
+      Lead("a link followed after a redirect of the page's own load", reported = true) {
+        webView.offerNavigation(SIGN_IN)
+        startPage(SIGN_IN)
+        webView.offerNavigation(REPORTS)
+      },
+      Lead("a frame inside the page navigating", reported = false) {
+        startPage(HOME)
+        webView.offerNavigation(REPORTS, mainFrame = false)
+      },
+      Lead("a resource at the address of a navigation that has ended", reported = false) {
+        startPage(HOME)
+        webView.offerNavigation(REPORTS)
+        navigation.onPageFinished(webView, REPORTS)
+      }
+    )
+    for (lead in leads) {
+      test("a certificate error after ${lead.name} is ${if (lead.reported) "reported as the page's" else "silent"}") {
+        val workspace = Workspace()
+        workspace.call("load", HOME)
+        lead.steps(workspace)
+        // Chromium still shows the address of the page the navigation would leave.
+        assertEquals(true, workspace.webView.url != REPORTS, "the view already shows the failed address")
+        val before = workspace.events.size
+        val handler = sslErrorHandler()
+        workspace.navigation.onReceivedSslError(workspace.webView, handler, SslError(SslError.SSL_IDMISMATCH, null, REPORTS))
+        assertEquals(listOf("cancel"), handler.answersGiven, "answers")
+        val loadError = "onLoadError" to mapOf("description" to FAILED_DESCRIPTION, "isMainFrame" to true)
+        assertEquals(listOfNotNull(loadError.takeIf { lead.reported }), workspace.eventsSince(before), "events")
+      }
     }
 
     test("a certificate error of a frame or resource inside the page stays silent") {

@@ -61,6 +61,10 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   // The page's address as the engine last reported it; a lost view itself may hold a load that never showed.
   private var lastReportedAddress: String? = null
 
+  // The main-frame navigation under way. Until its page commits, Chromium reports the page's
+  // old address as the view's for a navigation the page started itself (a link, a form, a redirect).
+  private var navigationInFlight: String? = null
+
   // The address a lost view showed: the next reload loads it in the replacement.
   private var addressToRestore: String? = null
   private var lastRendererLoss: Long? = null
@@ -78,7 +82,15 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     }
 
     override fun onPageFinished(view: WebView, url: String) {
+      // That navigation has ended, whether its page committed or not.
+      if (url == navigationInFlight) navigationInFlight = null
       this@SenvarkWebView.onPageFinished(mapOf("url" to url))
+    }
+
+    override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
+      // Asked for each main-frame navigation the page starts and for each redirect; followed as asked.
+      if (request.isForMainFrame) navigationInFlight = request.url.toString()
+      return false
     }
 
     override fun onReceivedError(view: WebView, request: WebResourceRequest, error: WebResourceError) {
@@ -94,10 +106,12 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
     override fun onReceivedSslError(view: WebView, handler: SslErrorHandler, error: SslError) {
       // Read before cancelling, while the failed load is still the view's own.
-      val failedPage = error.url == view.url
+      val failedPage = error.url == view.url || error.url == navigationInFlight
       handler.cancel()
-      // Android reports nothing for a cancelled page: without this the user would face a blank page.
+      // Android reports nothing for a cancelled page: without this the user would face a blank page,
+      // or a tap that does nothing.
       if (failedPage) {
+        navigationInFlight = null
         onLoadError(
           mapOf("description" to certificateErrorDescription(error.primaryError), "isMainFrame" to true)
         )
@@ -205,14 +219,14 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   fun load(url: String) {
     addressToRestore = null
-    liveWebView().loadUrl(url)
+    loadInto(liveWebView(), url)
   }
 
   fun reload() {
     val address = addressToRestore
     addressToRestore = null
     if (address != null) {
-      liveWebView().loadUrl(address)
+      loadInto(liveWebView(), address)
     } else {
       liveWebView().reload()
     }
@@ -277,6 +291,12 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     discardNewWindowCatcher()
     webView?.let(::discard)
     webView = null
+  }
+
+  /** Every load the app starts goes through here, so its navigation is known to be the one in flight. */
+  private fun loadInto(view: WebView, url: String) {
+    navigationInFlight = url
+    view.loadUrl(url)
   }
 
   private fun liveWebView(): WebView {
@@ -372,7 +392,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     newWindowCatcher = null
     // The engine is still inside the catcher's callback; destroy it once that has returned.
     post { catcher.destroy() }
-    liveWebView().loadUrl(url)
+    loadInto(liveWebView(), url)
     return true
   }
 
