@@ -60,6 +60,14 @@ object RendererLossTests : Tests() {
       assertEquals(listOf("loadUrl $HOME", "reload"), workspace.webView.appCalls.filter(::isNavigation), "loads")
     }
 
+    test("a loss during the first load restores the address the app asked for") {
+      val workspace = Workspace()
+      workspace.call("load", HOME)
+      workspace.webView.loseRenderer()
+      workspace.call("reload")
+      assertEquals(listOf("loadUrl $HOME"), workspace.webView.appCalls.filter(::isNavigation), "loads")
+    }
+
     test("an address the page put in the history is restored") {
       val workspace = shownWorkspace()
       workspace.navigation.doUpdateVisitedHistory(workspace.webView, "$LEDGER#2026-12", false)

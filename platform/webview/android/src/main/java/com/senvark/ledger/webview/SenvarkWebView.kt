@@ -65,6 +65,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   // old address as the view's for a navigation the page started itself (a link, a form, a redirect).
   private var navigationInFlight: String? = null
 
+  // The address the app last asked to load, restored when no page was reported yet.
+  private var lastRequestedAddress: String? = null
+
   // The address a lost view showed: the next reload loads it in the replacement.
   private var addressToRestore: String? = null
   private var lastRendererLoss: Long? = null
@@ -296,6 +299,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   /** Every load the app starts goes through here, so its navigation is known to be the one in flight. */
   private fun loadInto(view: WebView, url: String) {
     navigationInFlight = url
+    lastRequestedAddress = url
     view.loadUrl(url)
   }
 
@@ -352,7 +356,8 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     val now = SystemClock.elapsedRealtime()
     val lostRecently = lastRendererLoss?.let { now - it < RAPID_LOSS_WINDOW_MS } ?: false
     lastRendererLoss = now
-    addressToRestore = lastReportedAddress
+    // Lost during the first load, the view reported no page: the load it was making is restored.
+    addressToRestore = lastReportedAddress ?: lastRequestedAddress
     closeFullScreen()
     discard(lost)
     webView = null
