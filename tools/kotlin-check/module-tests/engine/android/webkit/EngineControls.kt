@@ -134,9 +134,15 @@ class EngineCustomViewCallback : WebChromeClient.CustomViewCallback {
   }
 }
 
-/** The renderer of the view's page died. If the app does not handle it, Android kills the app. */
-fun WebView.loseRenderer() {
-  val handled = webViewClient.onRenderProcessGone(this, object : RenderProcessGoneDetail() {})
+/**
+ * The renderer of the view's page died: it crashed, or the system reclaimed its memory. If the app
+ * does not handle it, Android kills the app.
+ */
+fun WebView.loseRenderer(crashed: Boolean = true) {
+  val detail = object : RenderProcessGoneDetail() {
+    override fun didCrash() = crashed
+  }
+  val handled = webViewClient.onRenderProcessGone(this, detail)
   check(handled) { "The app did not handle the renderer's loss, so Android kills it" }
 }
 

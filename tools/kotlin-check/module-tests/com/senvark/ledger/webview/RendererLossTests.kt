@@ -9,6 +9,7 @@ import android.webkit.callsMadeAfterDestroy
 import android.webkit.isDestroyed
 import android.webkit.loseRenderer
 import android.webkit.settingsCalls
+import android.webkit.webViewTimersPaused
 import testkit.Tests
 import testkit.assertEquals
 import testkit.assertTrue
@@ -103,6 +104,40 @@ object RendererLossTests : Tests() {
       advanceClock(5_000)
       workspace.webView.loseRenderer()
       assertEquals(1, workspace.webViews.size, "web views shown")
+    }
+
+    test("a renderer the system reclaimed while the app was away loads its page again on return, with no panel") {
+      val workspace = shownWorkspace()
+      workspace.expo.onHostPause()
+      val before = workspace.events.size
+      workspace.webView.loseRenderer(crashed = false)
+      assertEquals(emptyList<Pair<String, Any?>>(), workspace.eventsSince(before), "events while away")
+      workspace.expo.onHostResume()
+      assertEquals(listOf(historyChanged(HOME)), workspace.eventsSince(before), "events on return")
+      assertEquals(listOf("loadUrl $HOME"), workspace.webView.appCalls.filter(::isNavigation), "loads")
+      assertEquals(false, webViewTimersPaused, "timers paused")
+      assertEquals(DEFAULT_SETTINGS + "setJavaScriptEnabled(true)", workspace.webView.settingsCalls, "settings")
+    }
+
+    test("a page the app loads while its reclaimed renderer is away is not replaced on return") {
+      val workspace = shownWorkspace()
+      workspace.expo.onHostPause()
+      workspace.webView.loseRenderer(crashed = false)
+      workspace.call("load", LEDGER)
+      workspace.expo.onHostResume()
+      assertEquals(listOf("loadUrl $LEDGER"), workspace.webView.appCalls.filter(::isNavigation), "loads")
+    }
+
+    val reported = listOf("a crash while the app is away" to (true to true), "a loss while the app is in front" to (false to false))
+    for ((case, lossAndAway) in reported) {
+      val (crashed, away) = lossAndAway
+      test("$case shows the panel at once") {
+        val workspace = shownWorkspace()
+        if (away) workspace.expo.onHostPause()
+        val before = workspace.events.size
+        workspace.webView.loseRenderer(crashed)
+        assertEquals(listOf(RENDERER_GONE, historyChanged(HOME)), workspace.eventsSince(before), "events")
+      }
     }
 
     test("a late loss report from a view already replaced changes nothing") {

@@ -72,6 +72,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private var addressToRestore: String? = null
   private var lastRendererLoss: Long? = null
 
+  // The system reclaimed the renderer while the app was away: its page loads again on return.
+  private var restoreOnReturn = false
+
   private var readyReported = false
   private var destroyed = false
   private var fullScreenLayer: Dialog? = null
@@ -141,7 +144,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     override fun onRenderProcessGone(view: WebView, detail: RenderProcessGoneDetail): Boolean {
       // A view replaced earlier may still report its own loss; only the current one matters.
       if (view === webView) {
-        replaceLostWebView(view)
+        replaceLostWebView(view, detail.didCrash())
       }
       return true
     }
@@ -273,6 +276,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   fun resume() {
     paused = false
+    // Unless the app has loaded a page since, the reclaimed page loads again.
+    if (restoreOnReturn && addressToRestore != null) reload()
+    restoreOnReturn = false
     webView?.apply {
       onResume()
       resumeTimers()
@@ -352,15 +358,21 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     view.destroy()
   }
 
-  private fun replaceLostWebView(lost: WebView) {
-    val now = SystemClock.elapsedRealtime()
-    val lostRecently = lastRendererLoss?.let { now - it < RAPID_LOSS_WINDOW_MS } ?: false
-    lastRendererLoss = now
+  private fun replaceLostWebView(lost: WebView, crashed: Boolean) {
     // Lost during the first load, the view reported no page: the load it was making is restored.
     addressToRestore = lastReportedAddress ?: lastRequestedAddress
     closeFullScreen()
     discard(lost)
     webView = null
+    // Memory reclaimed from an app in the background is no failure of the page: as browsers do
+    // with a background tab, it simply loads again when the user comes back.
+    if (paused && !crashed) {
+      restoreOnReturn = true
+      return
+    }
+    val now = SystemClock.elapsedRealtime()
+    val lostRecently = lastRendererLoss?.let { now - it < RAPID_LOSS_WINDOW_MS } ?: false
+    lastRendererLoss = now
     onLoadError(mapOf("description" to RENDERER_GONE_DESCRIPTION, "isMainFrame" to true))
     // A renderer that dies again at once would die again in a fresh view: wait for the app's next call.
     if (!lostRecently) {
