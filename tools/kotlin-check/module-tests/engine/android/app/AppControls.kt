@@ -21,4 +21,9 @@ data class StartedActivity(val intent: Intent, val requestCode: Int)
 val Activity.launchedForResult: List<StartedActivity>
   get() = startedForResult.map { StartedActivity(it.intent, it.requestCode) }
 
+/** The device has no activity for [action], as a device without a document picker has none for opening documents. */
+fun Activity.removeActivitiesFor(action: String) {
+  actionsWithoutActivity += action
+}
+
 internal fun resetWindows() = Dialog.onScreen.clear()

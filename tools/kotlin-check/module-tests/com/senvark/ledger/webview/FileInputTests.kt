@@ -2,6 +2,7 @@ package com.senvark.ledger.webview
 
 import android.app.Activity
 import android.app.launchedForResult
+import android.app.removeActivitiesFor
 import android.content.ClipData
 import android.content.Intent
 import android.net.Uri
@@ -118,6 +119,17 @@ object FileInputTests : Tests() {
       assertEquals(listOf<List<Uri>?>(null), first.answers, "first answers")
       assertEquals(listOf(listOf(RECEIPT)), second.answers, "second answers")
       assertEquals(2, workspace.activity.launchedForResult.size, "pickers opened")
+    }
+
+    test("a device without a document picker answers no file, and the input can ask again") {
+      val workspace = Workspace()
+      workspace.activity.removeActivitiesFor(Intent.ACTION_OPEN_DOCUMENT)
+      val (answered, first) = workspace.chooseFiles()
+      assertEquals(true, answered, "the app answers the input")
+      assertEquals(listOf<List<Uri>?>(null), first.answers, "answers")
+      val (_, second) = workspace.chooseFiles()
+      assertEquals(listOf<List<Uri>?>(null), second.answers, "answers to the input asking again")
+      assertEquals(0, workspace.activity.launchedForResult.size, "pickers opened")
     }
 
     test("another activity's result is not taken for the picker's") {

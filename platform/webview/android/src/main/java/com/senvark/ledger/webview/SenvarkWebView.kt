@@ -1,6 +1,7 @@
 package com.senvark.ledger.webview
 
 import android.app.Dialog
+import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.content.pm.ApplicationInfo
@@ -440,7 +441,13 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     if (mimeTypes.isNotEmpty()) {
       intent.putExtra(Intent.EXTRA_MIME_TYPES, mimeTypes.toTypedArray())
     }
-    activity.startActivityForResult(intent, DOCUMENT_PICKER_REQUEST)
+    try {
+      activity.startActivityForResult(intent, DOCUMENT_PICKER_REQUEST)
+    } catch (noPicker: ActivityNotFoundException) {
+      // A device without a document picker: thrown out of the engine's callback, this would end the app.
+      waitingFileInput = null
+      fileInput.onReceiveValue(null)
+    }
     return true
   }
 
