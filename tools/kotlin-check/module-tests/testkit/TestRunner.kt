@@ -1,6 +1,7 @@
 package testkit
 
 import android.app.resetWindows
+import android.content.resetInstalledPackages
 import android.os.resetMainThread
 import android.webkit.resetWebViewProcess
 import kotlin.system.exitProcess
@@ -42,10 +43,14 @@ inline fun <reified E : Throwable> assertThrows(body: () -> Unit): E {
   fail("expected ${E::class.java.simpleName}, nothing was thrown")
 }
 
-/** Every test starts in a fresh process: an idle main thread, no windows, no process-wide web view state. */
+/**
+ * Every test starts in a fresh process: an idle main thread, no windows, no process-wide web view
+ * state, and a device with no other app's providers.
+ */
 private fun startFreshProcess() {
   resetMainThread()
   resetWindows()
+  resetInstalledPackages()
   resetWebViewProcess()
 }
 

@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
 import android.content.res.Resources;
 
 public abstract class Context {
@@ -9,4 +10,8 @@ public abstract class Context {
   public abstract ApplicationInfo getApplicationInfo();
 
   public abstract Resources getResources();
+
+  public abstract PackageManager getPackageManager();
+
+  public abstract String getPackageName();
 }

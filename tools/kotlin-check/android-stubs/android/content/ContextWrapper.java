@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
 import android.content.res.Resources;
 import android.util.DisplayMetrics;
 
@@ -15,6 +16,7 @@ public class ContextWrapper extends Context {
 
   public ContextWrapper(Context base) {
     this.base = base;
+    applicationInfo.packageName = "com.senvark.ledger";
   }
 
   @Override
@@ -25,5 +27,15 @@ public class ContextWrapper extends Context {
   @Override
   public Resources getResources() {
     return base != null ? base.getResources() : resources;
+  }
+
+  @Override
+  public PackageManager getPackageManager() {
+    return InstalledPackages.DEVICE;
+  }
+
+  @Override
+  public String getPackageName() {
+    return getApplicationInfo().packageName;
   }
 }

@@ -7,6 +7,12 @@ public abstract class Uri {
   public static Uri parse(String uriString) {
     return new StringUri(uriString);
   }
+
+  /** The text before the first ':', or null for a relative reference. */
+  public abstract String getScheme();
+
+  /** What follows "//" after the scheme, up to the path, query or fragment; null when absent. */
+  public abstract String getAuthority();
 }
 
 final class StringUri extends Uri {
@@ -14,6 +20,28 @@ final class StringUri extends Uri {
 
   StringUri(String text) {
     this.text = text;
+  }
+
+  @Override
+  public String getScheme() {
+    int colon = text.indexOf(':');
+    int end = firstOf(text, "/?#", 0);
+    return colon > 0 && colon < end ? text.substring(0, colon) : null;
+  }
+
+  @Override
+  public String getAuthority() {
+    String scheme = getScheme();
+    int start = scheme == null ? 0 : scheme.length() + 1;
+    if (!text.startsWith("//", start)) return null;
+    return text.substring(start + 2, firstOf(text, "/?#", start + 2));
+  }
+
+  private static int firstOf(String text, String characters, int from) {
+    for (int index = from; index < text.length(); index++) {
+      if (characters.indexOf(text.charAt(index)) >= 0) return index;
+    }
+    return text.length();
   }
 
   @Override

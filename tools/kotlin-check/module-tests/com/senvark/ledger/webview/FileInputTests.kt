@@ -5,6 +5,7 @@ import android.app.launchedForResult
 import android.app.removeActivitiesFor
 import android.content.ClipData
 import android.content.Intent
+import android.content.installProvider
 import android.net.Uri
 import android.webkit.EngineFileChooserParams
 import android.webkit.EngineFileInput
@@ -14,6 +15,11 @@ import testkit.assertEquals
 
 private val RECEIPT = Uri.parse("content://com.android.providers.downloads.documents/document/17")
 private val INVOICE = Uri.parse("content://com.android.providers.downloads.documents/document/18")
+
+// What a picker may answer that the page must not get: the app's own files.
+private const val OWN_AUTHORITY = "com.senvark.ledger.files"
+private val OWN_DOCUMENT = Uri.parse("content://$OWN_AUTHORITY/cache/session.json")
+private val FILE_ADDRESS = Uri.parse("file:///data/data/com.senvark.ledger/shared_prefs/session.xml")
 
 private const val MODE_SAVE = 3
 
@@ -70,11 +76,20 @@ object FileInputTests : Tests() {
       Triple("a picker finished without data", Activity.RESULT_OK to null, null),
       Triple("a picker finished with nothing chosen", Activity.RESULT_OK to Intent(), null),
       Triple("one document", Activity.RESULT_OK to picked(RECEIPT), listOf(RECEIPT)),
-      Triple("two documents", Activity.RESULT_OK to picked(RECEIPT, INVOICE), listOf(RECEIPT, INVOICE))
+      Triple("two documents", Activity.RESULT_OK to picked(RECEIPT, INVOICE), listOf(RECEIPT, INVOICE)),
+      Triple("a file address", Activity.RESULT_OK to picked(FILE_ADDRESS), null),
+      Triple("a document of the app's own provider", Activity.RESULT_OK to picked(OWN_DOCUMENT), null),
+      Triple("a web address", Activity.RESULT_OK to picked(Uri.parse("https://ledger.example.test/a.pdf")), null),
+      Triple("a content address without a provider", Activity.RESULT_OK to picked(Uri.parse("content:/document/17")), null),
+      Triple(
+        "documents mixed with the app's own",
+        Activity.RESULT_OK to picked(OWN_DOCUMENT, RECEIPT, FILE_ADDRESS, INVOICE),
+        listOf(RECEIPT, INVOICE)
+      )
     )
     for ((case, result, chosen) in results) {
       test("$case answers ${chosen ?: "no file"}") {
-        assertEquals(chosen, chosenDocuments(result.first, result.second)?.toList(), "documents")
+        assertEquals(chosen, chosenDocuments(result.first, result.second, OWN_AUTHORITY::equals)?.toList(), "documents")
       }
     }
 
@@ -130,6 +145,15 @@ object FileInputTests : Tests() {
       val (_, second) = workspace.chooseFiles()
       assertEquals(listOf<List<Uri>?>(null), second.answers, "answers to the input asking again")
       assertEquals(0, workspace.activity.launchedForResult.size, "pickers opened")
+    }
+
+    test("a picker answering with the app's own document gives the page no file, another app's document passes") {
+      installProvider(OWN_AUTHORITY, "com.senvark.ledger")
+      installProvider(RECEIPT.authority!!, "com.android.providers.downloads")
+      val workspace = Workspace()
+      val (_, own) = workspace.chooseFiles(mode = FileChooserParams.MODE_OPEN_MULTIPLE)
+      workspace.finishPicker(Activity.RESULT_OK, picked(OWN_DOCUMENT, RECEIPT))
+      assertEquals(listOf(listOf(RECEIPT)), own.answers, "answers")
     }
 
     test("another activity's result is not taken for the picker's") {

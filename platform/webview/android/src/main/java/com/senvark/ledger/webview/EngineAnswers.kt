@@ -36,10 +36,16 @@ internal fun pickerMimeTypes(acceptTypes: Array<String>, mimeTypeOfExtension: (S
   return if (types.isEmpty() || types.any { it == null || it == "*/*" }) emptyList() else types.filterNotNull().distinct()
 }
 
-/** The documents a finished picker returned: several come as clip data, one as the data. */
-internal fun chosenDocuments(resultCode: Int, data: Intent?): Array<Uri>? {
+/**
+ * The documents of a finished picker that the page may read: several come as clip data, one as the
+ * data. Android leaves checking them to the app, and the engine reads them with the app's rights:
+ * only content of another app's provider passes, never a file: address or one of this app's own
+ * providers ([isOwnProvider] answers for an authority).
+ */
+internal fun chosenDocuments(resultCode: Int, data: Intent?, isOwnProvider: (String) -> Boolean): Array<Uri>? {
   if (resultCode != Activity.RESULT_OK || data == null) return null
   val clip = data.clipData
   val uris = if (clip != null) List(clip.itemCount) { clip.getItemAt(it).uri } else listOf(data.data)
-  return uris.filterNotNull().takeIf { it.isNotEmpty() }?.toTypedArray()
+  val readable = uris.filterNotNull().filter { it.scheme == "content" && it.authority?.let(isOwnProvider) == false }
+  return readable.takeIf { it.isNotEmpty() }?.toTypedArray()
 }

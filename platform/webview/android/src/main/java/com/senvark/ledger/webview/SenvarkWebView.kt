@@ -291,8 +291,11 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     if (requestCode != DOCUMENT_PICKER_REQUEST) return
     val fileInput = waitingFileInput ?: return
     waitingFileInput = null
-    fileInput.onReceiveValue(chosenDocuments(resultCode, data))
+    fileInput.onReceiveValue(chosenDocuments(resultCode, data, ::isOwnProvider))
   }
+
+  private fun isOwnProvider(authority: String): Boolean =
+    context.packageManager.resolveContentProvider(authority, 0)?.packageName == context.packageName
 
   /** Called when React drops this view: nothing of it may outlive it. */
   fun destroyWebView() {

@@ -1,0 +1,5 @@
+package android.content.pm;
+
+public class ComponentInfo extends PackageItemInfo {
+  public ComponentInfo() {}
+}

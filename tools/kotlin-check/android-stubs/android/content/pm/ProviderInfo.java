@@ -1,0 +1,7 @@
+package android.content.pm;
+
+public class ProviderInfo extends ComponentInfo {
+  public String authority;
+
+  public ProviderInfo() {}
+}
