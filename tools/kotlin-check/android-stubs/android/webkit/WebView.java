@@ -1,6 +1,9 @@
 package android.webkit;
 
 import android.content.Context;
+import android.os.Handler;
+import android.os.Looper;
+import android.os.Message;
 import android.widget.AbsoluteLayout;
 import java.util.ArrayList;
 import java.util.List;
@@ -23,8 +26,11 @@ public class WebView extends AbsoluteLayout {
   /** Android ignores calls on a destroyed web view, logging a warning; here they are kept. */
   final List<String> callsAfterDestroy = new ArrayList<>();
 
-  final List<String> history = new ArrayList<>();
+  final List<HistoryEntry> history = new ArrayList<>();
   int currentEntry = -1;
+
+  /** How the app answered each question whether to send a form again: "resend" or "dontResend". */
+  final List<String> resubmissionAnswers = new ArrayList<>();
   String visibleUrl;
   boolean destroyed;
 
@@ -82,9 +88,29 @@ public class WebView extends AbsoluteLayout {
     if (accept("loadUrl " + url)) visibleUrl = url;
   }
 
+  /**
+   * Reloads the current page. Chromium asks before it sends a form again: for a page that was the
+   * result of a POST it posts onFormResubmission to the client, which runs on a later turn of the
+   * main thread. "Resend" reloads the page; "don't resend" only drops the pending reload, so no
+   * navigation starts, no event follows, and the page shown (an error page too) stays.
+   */
   public void reload() {
-    accept("reload");
+    if (!accept("reload") || currentEntry < 0 || !history.get(currentEntry).hasPostData) return;
+    Handler engine =
+        new Handler(Looper.getMainLooper()) {
+          @Override
+          public void handleMessage(Message msg) {
+            resubmissionAnswers.add(msg.what == RESEND ? "resend" : "dontResend");
+          }
+        };
+    Message dontResend = Message.obtain(engine, DONT_RESEND);
+    Message resend = Message.obtain(engine, RESEND);
+    new Handler(Looper.getMainLooper())
+        .post(() -> webViewClient.onFormResubmission(this, dontResend, resend));
   }
+
+  private static final int RESEND = 1;
+  private static final int DONT_RESEND = 2;
 
   public void stopLoading() {
     accept("stopLoading");
@@ -98,7 +124,7 @@ public class WebView extends AbsoluteLayout {
   public void goBack() {
     if (accept("goBack") && currentEntry > 0) {
       currentEntry -= 1;
-      visibleUrl = history.get(currentEntry);
+      visibleUrl = history.get(currentEntry).url;
     }
   }
 
@@ -147,6 +173,17 @@ public class WebView extends AbsoluteLayout {
 
   private void noteQueryAfterDestroy(String query) {
     if (destroyed) callsAfterDestroy.add(query);
+  }
+
+  /** A page of the history: its address, and whether it was the result of a POST. */
+  static final class HistoryEntry {
+    final String url;
+    final boolean hasPostData;
+
+    HistoryEntry(String url, boolean hasPostData) {
+      this.url = url;
+      this.hasPostData = hasPostData;
+    }
   }
 
   /** Carries the web view an app creates for a new window back to the engine. */

@@ -28,13 +28,20 @@ val webViewTimersPaused: Boolean
 val cookieManagerCalls: List<String>
   get() = (CookieManager.getInstance() as RecordingCookieManager).calls.toList()
 
-/** The engine commits a page (or a same-document entry): it becomes the current history entry. */
-fun WebView.commit(url: String) {
+/**
+ * The engine commits a page (or a same-document entry): it becomes the current history entry.
+ * [posted] when the page is the result of a POST, such as a submitted form.
+ */
+fun WebView.commit(url: String, posted: Boolean = false) {
   while (history.size > currentEntry + 1) history.removeAt(history.size - 1)
-  history += url
+  history += WebView.HistoryEntry(url, posted)
   currentEntry = history.size - 1
   visibleUrl = url
 }
+
+/** The app's answers when the engine asked whether to send a form again. */
+val WebView.formResubmissionAnswers: List<String>
+  get() = resubmissionAnswers.toList()
 
 /**
  * A navigation the engine offers the app before following it: one the page starts itself (a link,

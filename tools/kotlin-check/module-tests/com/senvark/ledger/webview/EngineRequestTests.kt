@@ -11,6 +11,8 @@ import android.webkit.EnginePermissionRequest
 import android.webkit.EngineResourceRequest
 import android.webkit.PermissionRequest
 import android.webkit.answersGiven
+import android.webkit.commit
+import android.webkit.formResubmissionAnswers
 import android.webkit.httpAuthHandler
 import android.webkit.sslErrorHandler
 import testkit.Tests
@@ -27,6 +29,13 @@ private class EngineHandler : Handler(Looper.getMainLooper()) {
 
 private const val DONT_RESEND = 1
 private const val RESEND = 2
+
+private const val HOME = "https://ledger.example.test/login"
+private const val SIGNED_IN = "https://ledger.example.test/session"
+private const val BOOKS = "https://ledger.example.test/books"
+
+private fun mainFrameError(description: String) =
+  "onLoadError" to mapOf("description" to description, "isMainFrame" to true)
 
 object EngineRequestTests : Tests() {
   init {
@@ -65,6 +74,44 @@ object EngineRequestTests : Tests() {
       )
       runMainThreadUntilIdle()
       assertEquals(listOf(DONT_RESEND), engine.handled, "messages the engine received")
+    }
+
+    // After "don't resend" the engine only drops the reload: the page it showed stays, and no event comes.
+    val formResults = listOf<Triple<String, Workspace.() -> Unit, String?>>(
+      Triple("a form result that failed to load", {
+        webView.commit(SIGNED_IN, posted = true)
+        failPage(SIGNED_IN, "net::ERR_CONNECTION_RESET")
+      }, "net::ERR_CONNECTION_RESET"),
+      Triple("a form result gone back to and not in the cache", {
+        webView.commit(SIGNED_IN, posted = true)
+        navigation.onPageStarted(webView, SIGNED_IN, null)
+        navigation.onPageFinished(webView, SIGNED_IN)
+        startPage(BOOKS)
+        call("goBack")
+        failPage(SIGNED_IN, "net::ERR_CACHE_MISS")
+      }, "net::ERR_CACHE_MISS"),
+      Triple("a form result shown as the server sent it", {
+        webView.commit(SIGNED_IN, posted = true)
+        navigation.onPageStarted(webView, SIGNED_IN, null)
+        navigation.onPageFinished(webView, SIGNED_IN)
+      }, null)
+    )
+    for ((case, show, description) in formResults) {
+      test("reloading $case does not send the form and ${if (description != null) "reports $description again" else "leaves the page"}") {
+        val workspace = Workspace()
+        workspace.call("load", HOME)
+        workspace.startPage(HOME)
+        show(workspace)
+        val mainFrameErrors = workspace.events.filter { (name, payload) ->
+          name == "onLoadError" && (payload as Map<*, *>)["isMainFrame"] == true
+        }
+        assertEquals(listOfNotNull(description?.let(::mainFrameError)), mainFrameErrors, "errors the panel showed")
+        val before = workspace.events.size
+        workspace.call("reload")
+        runMainThreadUntilIdle()
+        assertEquals(listOf("dontResend"), workspace.webView.formResubmissionAnswers, "answers")
+        assertEquals(listOfNotNull(description?.let(::mainFrameError)), workspace.eventsSince(before), "events after reload")
+      }
     }
 
     val deviceResources = listOf(

@@ -7,6 +7,8 @@ import android.content.res.takeConfiguration
 import android.view.attachToWindow
 import android.view.childViews
 import android.view.windowConfigurationChanged
+import android.webkit.EngineResourceError
+import android.webkit.EngineResourceRequest
 import android.webkit.WebView
 import android.webkit.commit
 import expo.modules.kotlin.AppContext
@@ -63,5 +65,12 @@ class Workspace(debuggable: Boolean = false, attached: Boolean = true, fontScale
   fun startPage(url: String) {
     webView.commit(url)
     navigation.onPageStarted(webView, url, null)
+  }
+
+  /** The engine fails the page it shows at [url], as WebView reports it: started, the error, finished. */
+  fun failPage(url: String, description: String) {
+    navigation.onPageStarted(webView, url, null)
+    navigation.onReceivedError(webView, EngineResourceRequest(url, mainFrame = true), EngineResourceError(description))
+    navigation.onPageFinished(webView, url)
   }
 }

@@ -69,6 +69,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   // The address the app last asked to load, restored when no page was reported yet.
   private var lastRequestedAddress: String? = null
 
+  // The engine's description of the main-frame failure whose error page the view shows, if any.
+  private var shownFailure: String? = null
+
   // The address a lost view showed: the next reload loads it in the replacement.
   private var addressToRestore: String? = null
   private var lastRendererLoss: Long? = null
@@ -85,6 +88,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private val navigationClient = object : WebViewClient() {
     override fun onPageStarted(view: WebView, url: String, favicon: Bitmap?) {
       lastReportedAddress = url
+      shownFailure = null
       this@SenvarkWebView.onPageStarted(mapOf("url" to url))
     }
 
@@ -101,9 +105,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     }
 
     override fun onReceivedError(view: WebView, request: WebResourceRequest, error: WebResourceError) {
-      onLoadError(
-        mapOf("description" to error.description.toString(), "isMainFrame" to request.isForMainFrame)
-      )
+      val description = error.description.toString()
+      if (request.isForMainFrame) shownFailure = description
+      onLoadError(mapOf("description" to description, "isMainFrame" to request.isForMainFrame))
     }
 
     override fun doUpdateVisitedHistory(view: WebView, url: String, isReload: Boolean) {
@@ -119,9 +123,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
       // or a tap that does nothing.
       if (failedPage) {
         navigationInFlight = null
-        onLoadError(
-          mapOf("description" to certificateErrorDescription(error.primaryError), "isMainFrame" to true)
-        )
+        reportPageFailure(certificateErrorDescription(error.primaryError))
       }
     }
 
@@ -140,6 +142,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
     override fun onFormResubmission(view: WebView, dontResend: Message, resend: Message) {
       dontResend.sendToTarget()
+      // The engine then only drops the reload: no event comes and its error page stays, so the
+      // failure it showed is reported again in place of the panel the reload took away.
+      shownFailure?.let(::reportPageFailure)
     }
 
     override fun onRenderProcessGone(view: WebView, detail: RenderProcessGoneDetail): Boolean {
@@ -313,6 +318,11 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     view.loadUrl(url)
   }
 
+  /** A failure of the page that the engine does not report, or not again: the panel shows it. */
+  private fun reportPageFailure(description: String) {
+    onLoadError(mapOf("description" to description, "isMainFrame" to true))
+  }
+
   private fun liveWebView(): WebView {
     check(!destroyed) { "The web view has been destroyed." }
     return webView ?: createReplacementWebView().also { webView = it }
@@ -377,7 +387,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     val now = SystemClock.elapsedRealtime()
     val lostRecently = lastRendererLoss?.let { now - it < RAPID_LOSS_WINDOW_MS } ?: false
     lastRendererLoss = now
-    onLoadError(mapOf("description" to RENDERER_GONE_DESCRIPTION, "isMainFrame" to true))
+    reportPageFailure(RENDERER_GONE_DESCRIPTION)
     // A renderer that dies again at once would die again in a fresh view: wait for the app's next call.
     if (!lostRecently) {
       webView = createReplacementWebView()
