@@ -30,6 +30,8 @@ import type { NativeWebViewMethods, NativeWebViewProps } from '../platform/webvi
  *   leaves the tree is destroyed with its page, as the module's OnViewDestroys does.
  * - A link no app takes and a refused download come as events of the workspace's view, whichever
  *   page they were in.
+ * - While Android cannot make a web view (`systemWebViewUnavailable`), the module answers each
+ *   load and reload with a main-frame load error saying so, and there is no history.
  */
 class FakePage {
   readonly calls: Call[] = [];
@@ -136,13 +138,18 @@ class FakePage {
     return {
       enableJavaScript: call('enableJavaScript', () => undefined),
       setBackgroundColor: call('setBackgroundColor', (_argb: number) => undefined),
-      load: call('load', (_url: string) => undefined),
-      reload: call('reload', () => undefined),
+      load: call('load', (_url: string) => this.reportUnavailableWebView()),
+      reload: call('reload', () => this.reportUnavailableWebView()),
       canGoBack: call('canGoBack', () => this.index > 0),
       goBack: call('goBack', () => {
         if (this.index > 0) this.index -= 1;
       }),
     };
+  }
+
+  /** What the module reports for a load it cannot start for want of a web view. */
+  private reportUnavailableWebView(): void {
+    if (this.views.systemWebViewUnavailable) this.loadError(SYSTEM_WEB_VIEW_UNAVAILABLE);
   }
 
   /** Hands an event of the page to its native view; the engine sends events to no other. */
@@ -212,6 +219,8 @@ class NativeViews {
   readonly props = new Map<number, ViewProps>();
   readonly attached = new Set<number>();
   workspaceTag: number | null = null;
+  /** The process cannot load the system web view, so the module makes no web view. */
+  systemWebViewUnavailable = false;
 
   /** The props of a native view that still exists. */
   liveProps(tag: number | null): ViewProps {
@@ -299,6 +308,14 @@ export class FakeWebView extends FakePage {
     return found;
   }
 
+  /**
+   * The system web view is being updated, or is missing or disabled (`false`: it can be loaded
+   * again). The native view then has no web view to make until a load or reload succeeds.
+   */
+  systemWebViewUnavailable(unavailable = true): void {
+    this.views.systemWebViewUnavailable = unavailable;
+  }
+
   /** A tapped link whose address no app on the phone takes. */
   linkNotOpened(): void {
     this.views.workspaceProps().onLinkNotOpened({ nativeEvent: {} });
@@ -309,6 +326,9 @@ export class FakeWebView extends FakePage {
     this.views.workspaceProps().onDownloadRefused({ nativeEvent: { fileName } });
   }
 }
+
+/** The module's description of that failure. */
+const SYSTEM_WEB_VIEW_UNAVAILABLE = "The system's web view is not available.";
 
 type Operation = keyof NativeWebViewMethods;
 

@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { roundedIconFontFamily } from '../../../icons/rounded_icon_font';
 import { events, pressBack, renderApp } from '../../../../test-support/app_harness';
+import { fakeWebView } from '../../../../test-support/fake_web_view';
 import { focusStops } from '../../../../test-support/focus_stops';
 
 const HOME = 'https://ledger.senvark.com/login';
@@ -273,6 +274,34 @@ describe('the connection state panel', () => {
 
     await events(() => web.release('load'));
     expect(web.ops().slice(before)).toEqual(['load', 'canGoBack']);
+  });
+});
+
+describe('without the system web view', () => {
+  it('shows the panel saying so; "Try again" asks again, and the page loads once Android can make the web view', async () => {
+    const web = fakeWebView();
+    web.systemWebViewUnavailable();
+    await renderApp();
+    const unavailable = () =>
+      screen.queryByText(
+        "The workspace could not be loaded: The system's web view is not available.",
+      );
+    expect(unavailable()).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await events(() => undefined);
+    expect(web.ops().at(-1)).toBe('reload');
+    expect(unavailable()).toBeOnTheScreen();
+
+    await pressBack();
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+
+    web.systemWebViewUnavailable(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await events(() => web.navigate(HOME));
+    expect(web.ops().filter((op) => op === 'reload')).toHaveLength(2);
+    expect(screen.queryByText('Workspace unavailable')).toBeNull();
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
   });
 });
 

@@ -70,6 +70,8 @@ fun main(groupClassNames: Array<String>) {
         failed += 1
         println("FAIL ${className.substringAfterLast('.')} › $name")
         println("     ${if (failure is AssertionFailed) failure.message else failure.toString()}")
+        // A view made through its constructor by reflection fails with what that constructor threw.
+        generateSequence(failure.cause) { it.cause }.forEach { println("     caused by $it") }
         if (failure !is AssertionFailed) failure.stackTrace.take(6).forEach { println("       at $it") }
       }
     }

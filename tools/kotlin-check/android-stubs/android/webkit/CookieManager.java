@@ -4,13 +4,12 @@ import java.util.ArrayList;
 import java.util.List;
 
 public abstract class CookieManager {
-  private static final RecordingCookieManager INSTANCE = new RecordingCookieManager();
-
   public CookieManager() {}
 
-  /** One cookie store for every web view of the app. */
+  /** One cookie store for every web view of the app, which the system web view provides. */
   public static CookieManager getInstance() {
-    return INSTANCE;
+    WebViewProvider.load();
+    return RecordingCookieManager.INSTANCE;
   }
 
   /** Writes the cookies held in memory to storage, so they outlive the process. */
@@ -18,6 +17,8 @@ public abstract class CookieManager {
 }
 
 final class RecordingCookieManager extends CookieManager {
+  static final RecordingCookieManager INSTANCE = new RecordingCookieManager();
+
   final List<String> calls = new ArrayList<>();
 
   @Override

@@ -39,6 +39,7 @@ public class WebView extends AbsoluteLayout {
 
   public WebView(Context context) {
     super(context);
+    WebViewProvider.load();
     // Chromium starts the text zoom at 100 times the context's font scale, multiplied as floats
     // and cut to an int. It reads the font scale here only: a later configuration change reaches
     // the page's other preferences, never its text zoom, unless the app sets it.
@@ -49,6 +50,7 @@ public class WebView extends AbsoluteLayout {
   }
 
   public static void setWebContentsDebuggingEnabled(boolean enabled) {
+    WebViewProvider.load();
     contentsDebuggingEnabled = enabled;
   }
 

@@ -26,7 +26,7 @@ val webViewTimersPaused: Boolean
   get() = WebView.timersPaused
 
 val cookieManagerCalls: List<String>
-  get() = (CookieManager.getInstance() as RecordingCookieManager).calls.toList()
+  get() = RecordingCookieManager.INSTANCE.calls.toList()
 
 /**
  * The engine commits a page (or a same-document entry): it becomes the current history entry.
@@ -153,8 +153,19 @@ fun WebView.loseRenderer(crashed: Boolean = true) {
   check(handled) { "The app did not handle the renderer's loss, so Android kills it" }
 }
 
+/** The system web view cannot be loaded now, as while it is being updated, or where it is missing or disabled. */
+fun systemWebViewUnavailable(reason: String = "No WebView installed") {
+  WebViewProvider.unavailable = reason
+}
+
+fun systemWebViewAvailable() {
+  WebViewProvider.unavailable = null
+}
+
 internal fun resetWebViewProcess() {
+  WebViewProvider.unavailable = null
+  WebViewProvider.loaded = false
   WebView.contentsDebuggingEnabled = false
   WebView.timersPaused = false
-  (CookieManager.getInstance() as RecordingCookieManager).calls.clear()
+  RecordingCookieManager.INSTANCE.calls.clear()
 }

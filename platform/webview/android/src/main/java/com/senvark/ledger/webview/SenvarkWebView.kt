@@ -199,9 +199,6 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   }
 
   init {
-    if ((context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0) {
-      WebView.setWebContentsDebuggingEnabled(true)
-    }
     // The activity's lifecycle and results reach views through their module.
     checkNotNull(appContext.registry.getModule<SenvarkWebViewModule>()) { "The web view module is not registered." }
       .track(this)
@@ -231,33 +228,36 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   fun load(url: String) {
     addressToRestore = null
-    loadInto(liveWebView(), url)
+    loadAddress(url)
   }
 
+  /** Also the way back once Android can make a web view again. */
   fun reload() {
     val address = addressToRestore
     addressToRestore = null
     if (address != null) {
-      loadInto(liveWebView(), address)
+      loadAddress(address)
     } else {
-      liveWebView().reload()
+      val view = liveWebView() ?: return reportWebViewUnavailable()
+      view.reload()
     }
   }
 
-  fun canGoBack(): Boolean = liveWebView().canGoBack()
+  // Without a web view there is no history, and nothing to set up until one is made.
+  fun canGoBack(): Boolean = liveWebView()?.canGoBack() ?: false
 
   fun goBack() {
-    liveWebView().goBack()
+    liveWebView()?.goBack()
   }
 
   fun enableJavaScript() {
     javaScriptEnabled = true
-    liveWebView().settings.setJavaScriptEnabled(true)
+    liveWebView()?.settings?.setJavaScriptEnabled(true)
   }
 
   fun setPageBackgroundColor(argb: Int) {
     backgroundArgb = argb
-    liveWebView().setBackgroundColor(argb)
+    liveWebView()?.setBackgroundColor(argb)
   }
 
   /**
@@ -312,10 +312,17 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   }
 
   /** Every load the app starts goes through here, so its navigation is known to be the one in flight. */
-  private fun loadInto(view: WebView, url: String) {
+  private fun loadAddress(url: String) {
     navigationInFlight = url
     lastRequestedAddress = url
+    val view = liveWebView() ?: return reportWebViewUnavailable()
     view.loadUrl(url)
+  }
+
+  /** No web view could be made for the page: the panel says so, and its "Try again" loads the page. */
+  private fun reportWebViewUnavailable() {
+    addressToRestore = lastReportedAddress ?: lastRequestedAddress
+    reportPageFailure(WEB_VIEW_UNAVAILABLE_DESCRIPTION)
   }
 
   /** A failure of the page that the engine does not report, or not again: the panel shows it. */
@@ -323,13 +330,17 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     onLoadError(mapOf("description" to description, "isMainFrame" to true))
   }
 
-  private fun liveWebView(): WebView {
+  /** The web view the page is in, made anew when there is none; null while Android cannot make one. */
+  private fun liveWebView(): WebView? {
     check(!destroyed) { "The web view has been destroyed." }
-    return webView ?: createReplacementWebView().also { webView = it }
+    return webView ?: createReplacementWebView()?.also { webView = it }
   }
 
-  private fun createWebView(): WebView {
-    val view = WebView(context)
+  private fun createWebView(): WebView? {
+    val view = withSystemWebView { WebView(context) } ?: return null
+    if ((context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0) {
+      WebView.setWebContentsDebuggingEnabled(true)
+    }
     view.settings.apply {
       setDomStorageEnabled(true)
       setJavaScriptCanOpenWindowsAutomatically(true)
@@ -353,8 +364,8 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     return view
   }
 
-  private fun createReplacementWebView(): WebView =
-    createWebView().also {
+  private fun createReplacementWebView(): WebView? =
+    createWebView()?.also {
       // React lays this view out only when its own frame changes; a replacement needs its own pass.
       measureAndLayout()
       // The replacement starts with no history, so the app asks again whether back is possible.
@@ -423,7 +434,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     newWindowCatcher = null
     // The engine is still inside the catcher's callback; destroy it once that has returned.
     post { catcher.destroy() }
-    loadInto(liveWebView(), url)
+    loadAddress(url)
     return true
   }
 

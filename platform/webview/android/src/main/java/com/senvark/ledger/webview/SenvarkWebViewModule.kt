@@ -1,6 +1,5 @@
 package com.senvark.ledger.webview
 
-import android.webkit.CookieManager
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -16,8 +15,7 @@ class SenvarkWebViewModule : Module() {
     Name("SenvarkWebView")
 
     OnActivityEntersBackground {
-      // The engine writes new cookies to storage only now and then: a fresh sign-in must survive the process.
-      CookieManager.getInstance().flush()
+      flushCookies()
       liveViews.forEach(SenvarkWebView::pause)
     }
 
