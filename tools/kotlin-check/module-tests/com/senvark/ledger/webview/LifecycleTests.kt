@@ -22,6 +22,15 @@ object LifecycleTests : Tests() {
       assertEquals(true, webViewTimersPaused, "timers paused")
     }
 
+    test("each finished page writes the cookies to storage, while the app is in front") {
+      val workspace = Workspace()
+      for (page in listOf("https://ledger.example.test/login", "https://ledger.example.test/books")) {
+        workspace.startPage(page)
+        workspace.navigation.onPageFinished(workspace.webView, page)
+      }
+      assertEquals(listOf("flush", "flush"), cookieManagerCalls, "cookie manager calls")
+    }
+
     test("coming back resumes the web view and its timers") {
       val workspace = Workspace()
       workspace.expo.onHostPause()

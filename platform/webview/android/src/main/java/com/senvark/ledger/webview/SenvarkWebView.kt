@@ -95,6 +95,8 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     override fun onPageFinished(view: WebView, url: String) {
       // That navigation has ended, whether its page committed or not.
       if (url == navigationInFlight) navigationInFlight = null
+      // A process killed while in front (a web view update, a forced stop) must not lose a sign-in.
+      flushCookies()
       this@SenvarkWebView.onPageFinished(mapOf("url" to url))
     }
 
