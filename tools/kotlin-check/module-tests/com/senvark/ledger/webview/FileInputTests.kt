@@ -125,10 +125,12 @@ object FileInputTests : Tests() {
       assertEquals(listOf(listOf(RECEIPT, INVOICE)), input.answers, "answers")
     }
 
-    test("a cancelled picker answers no file, and the input works again") {
+    test("a cancelled picker answers no file at once, and the input works again") {
       val workspace = Workspace()
       val (_, first) = workspace.chooseFiles()
       workspace.finishPicker(Activity.RESULT_CANCELED, null)
+      // The page waits on its input until answered: the answer may not wait for another picker.
+      assertEquals(listOf<List<Uri>?>(null), first.answers, "answers once the picker was cancelled")
       val (_, second) = workspace.chooseFiles()
       workspace.finishPicker(Activity.RESULT_OK, picked(RECEIPT))
       assertEquals(listOf<List<Uri>?>(null), first.answers, "first answers")
