@@ -3,6 +3,7 @@ package testkit
 import android.app.resetWindows
 import android.content.resetInstalledPackages
 import android.os.resetMainThread
+import android.view.resetTouchMode
 import android.webkit.resetWebViewProcess
 import kotlin.system.exitProcess
 
@@ -45,12 +46,13 @@ inline fun <reified E : Throwable> assertThrows(body: () -> Unit): E {
 
 /**
  * Every test starts in a fresh process: an idle main thread, no windows, no process-wide web view
- * state, and a device with no other app's providers.
+ * state, a screen in touch mode, and a device with no other app's providers.
  */
 private fun startFreshProcess() {
   resetMainThread()
   resetWindows()
   resetInstalledPackages()
+  resetTouchMode()
   resetWebViewProcess()
 }
 

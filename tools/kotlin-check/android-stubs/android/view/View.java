@@ -11,6 +11,13 @@ public class View {
   private final Context context;
   private final List<Runnable> heldUntilAttached = new ArrayList<>();
 
+  /**
+   * Android leaves touch mode when a hardware keyboard is used, and enters it again on a touch;
+   * the mode is the whole screen's. Focusable views here are focusable in touch mode too, as the
+   * web view is.
+   */
+  static boolean inTouchMode = true;
+
   Integer backgroundColor;
   ViewGroup parent;
   boolean attached;
@@ -38,6 +45,11 @@ public class View {
    * FOCUS_BLOCK_DESCENDANTS; a hardware keyboard's focus moves end in this call too.
    */
   public final boolean requestFocus() {
+    return requestFocusInTree();
+  }
+
+  /** The view itself takes the focus; a group may give it to a descendant instead. */
+  boolean requestFocusInTree() {
     if (!focusable) return false;
     for (ViewGroup group = parent; group != null; group = group.parent) {
       if (group.getDescendantFocusability() == ViewGroup.FOCUS_BLOCK_DESCENDANTS) return false;
@@ -55,9 +67,26 @@ public class View {
     return focused;
   }
 
-  /** As on Android, the ancestors no longer hold the focus either. */
+  /**
+   * As on Android, the ancestors no longer hold the focus either. Outside touch mode Android then
+   * hands the focus on: the window's root view requests it, which gives it to the first view of
+   * the window that takes it.
+   */
   public void clearFocus() {
     if (!focused) return;
+    unfocus();
+    if (inTouchMode) return;
+    View root = this;
+    while (root.parent != null) root = root.parent;
+    root.requestFocusInTree();
+  }
+
+  /** Gives up the focus held in this view or below it, and hands it to nobody. */
+  void unfocusTree() {
+    if (focused) unfocus();
+  }
+
+  void unfocus() {
     focused = false;
     View child = this;
     for (ViewGroup group = parent; group != null && group.focusedChild == child; group = group.parent) {

@@ -37,7 +37,7 @@ public abstract class ViewGroup extends View {
   /** As on Android, a removed child gives up the focus it holds. */
   public void removeView(View view) {
     if (!children.contains(view)) return;
-    if (focusedChild == view) view.clearFocus();
+    if (focusedChild == view) view.unfocusTree();
     children.remove(view);
     view.parent = null;
   }
@@ -62,6 +62,35 @@ public abstract class ViewGroup extends View {
   public void clearFocus() {
     if (focusedChild == null) super.clearFocus();
     else focusedChild.clearFocus();
+  }
+
+  /**
+   * As on Android, the group's rule says whether it takes the focus before its children, after
+   * them, or only itself; children are tried in order.
+   */
+  @Override
+  boolean requestFocusInTree() {
+    switch (descendantFocusability) {
+      case FOCUS_BLOCK_DESCENDANTS:
+        return super.requestFocusInTree();
+      case FOCUS_AFTER_DESCENDANTS:
+        return focusFirstChild() || super.requestFocusInTree();
+      default:
+        return super.requestFocusInTree() || focusFirstChild();
+    }
+  }
+
+  private boolean focusFirstChild() {
+    for (View child : children) {
+      if (child.requestFocusInTree()) return true;
+    }
+    return false;
+  }
+
+  @Override
+  void unfocusTree() {
+    if (focusedChild == null) super.unfocusTree();
+    else focusedChild.unfocusTree();
   }
 
   @Override

@@ -18,3 +18,12 @@ val View.backgroundColorSet: Int?
 fun View.windowConfigurationChanged(newConfig: Configuration) {
   if (attached) dispatchConfigurationChanged(newConfig)
 }
+
+/** The user types on a hardware keyboard: Android leaves touch mode until the next touch. */
+fun useHardwareKeyboard() {
+  View.inTouchMode = false
+}
+
+internal fun resetTouchMode() {
+  View.inTouchMode = true
+}

@@ -1,6 +1,7 @@
 package com.senvark.ledger.webview
 
 import android.view.ViewGroup
+import android.view.useHardwareKeyboard
 import android.webkit.loseRenderer
 import testkit.Tests
 import testkit.assertEquals
@@ -11,12 +12,17 @@ private fun Workspace.cover(covered: Boolean) = expo.updateProps(view, "covered"
 
 object CoveredTests : Tests() {
   init {
-    test("covered, the page gives up the focus it held and the keyboard cannot move focus back into it") {
-      val workspace = Workspace()
-      assertTrue(workspace.webView.requestFocus(), "the page could not take the focus before it was covered")
-      workspace.cover(true)
-      assertTrue(!workspace.view.hasFocus(), "the covered page still holds the focus")
-      assertTrue(!workspace.webView.requestFocus(), "the covered page took the focus")
+    // Outside touch mode, Android hands a cleared focus to the first view that takes it: the page
+    // must be blocked before its focus is cleared, or the focus goes straight back to it.
+    for (hardwareKeyboard in listOf(false, true)) {
+      test("covered ${if (hardwareKeyboard) "outside" else "in"} touch mode, the page gives up the focus it held and the keyboard cannot move focus back into it") {
+        if (hardwareKeyboard) useHardwareKeyboard()
+        val workspace = Workspace()
+        assertTrue(workspace.webView.requestFocus(), "the page could not take the focus before it was covered")
+        workspace.cover(true)
+        assertTrue(!workspace.view.hasFocus(), "the covered page still holds the focus")
+        assertTrue(!workspace.webView.requestFocus(), "the covered page took the focus")
+      }
     }
 
     test("uncovered, the page takes the focus again under the group's own rule") {
