@@ -140,6 +140,22 @@ object RendererLossTests : Tests() {
       }
     }
 
+    // The window runs from the last loss: a renderer that keeps dying keeps waiting for the app.
+    val bursts = listOf(listOf(4_000L, 4_000L) to 0, listOf(4_000L, 5_000L) to 1, listOf(6_000L, 4_999L) to 0)
+    for ((gaps, webViewsShown) in bursts) {
+      test("losses ${gaps.joinToString(" ms and ")} ms apart leave ${if (webViewsShown == 0) "no" else "a"} web view after the last") {
+        val workspace = shownWorkspace()
+        workspace.webView.loseRenderer()
+        for (gap in gaps) {
+          advanceClock(gap)
+          // The app's next call brings a web view back after a loss that waits for it.
+          workspace.call("reload")
+          workspace.webView.loseRenderer()
+        }
+        assertEquals(webViewsShown, workspace.webViews.size, "web views shown")
+      }
+    }
+
     test("a late loss report from a view already replaced changes nothing") {
       val workspace = shownWorkspace()
       val lost = workspace.webView
