@@ -34,6 +34,13 @@ private const val HOME = "https://ledger.example.test/login"
 private const val SIGNED_IN = "https://ledger.example.test/session"
 private const val BOOKS = "https://ledger.example.test/books"
 
+/** The sign-in form was posted, and the engine shows the server's answer. */
+private fun Workspace.showFormResult() {
+  webView.commit(SIGNED_IN, posted = true)
+  navigation.onPageStarted(webView, SIGNED_IN, null)
+  navigation.onPageFinished(webView, SIGNED_IN)
+}
+
 private fun mainFrameError(description: String) =
   "onLoadError" to mapOf("description" to description, "isMainFrame" to true)
 
@@ -83,18 +90,12 @@ object EngineRequestTests : Tests() {
         failPage(SIGNED_IN, "net::ERR_CONNECTION_RESET")
       }, "net::ERR_CONNECTION_RESET"),
       Triple("a form result gone back to and not in the cache", {
-        webView.commit(SIGNED_IN, posted = true)
-        navigation.onPageStarted(webView, SIGNED_IN, null)
-        navigation.onPageFinished(webView, SIGNED_IN)
+        showFormResult()
         startPage(BOOKS)
         call("goBack")
         failPage(SIGNED_IN, "net::ERR_CACHE_MISS")
       }, "net::ERR_CACHE_MISS"),
-      Triple("a form result shown as the server sent it", {
-        webView.commit(SIGNED_IN, posted = true)
-        navigation.onPageStarted(webView, SIGNED_IN, null)
-        navigation.onPageFinished(webView, SIGNED_IN)
-      }, null)
+      Triple("a form result shown as the server sent it", { showFormResult() }, null)
     )
     for ((case, show, description) in formResults) {
       test("reloading $case does not send the form and ${if (description != null) "reports $description again" else "leaves the page"}") {

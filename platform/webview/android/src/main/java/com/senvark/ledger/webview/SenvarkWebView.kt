@@ -69,6 +69,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   // The address the app last asked to load, restored when no page was reported yet.
   private var lastRequestedAddress: String? = null
 
+  private val pageToRestore: String?
+    get() = lastReportedAddress ?: lastRequestedAddress
+
   // The engine's description of the main-frame failure whose error page the view shows, if any.
   private var shownFailure: String? = null
 
@@ -323,7 +326,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   /** No web view could be made for the page: the panel says so, and its "Try again" loads the page. */
   private fun reportWebViewUnavailable() {
-    addressToRestore = lastReportedAddress ?: lastRequestedAddress
+    addressToRestore = pageToRestore
     reportPageFailure(WEB_VIEW_UNAVAILABLE_DESCRIPTION)
   }
 
@@ -387,7 +390,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   private fun replaceLostWebView(lost: WebView, crashed: Boolean) {
     // Lost during the first load, the view reported no page: the load it was making is restored.
-    addressToRestore = lastReportedAddress ?: lastRequestedAddress
+    addressToRestore = pageToRestore
     closeFullScreen()
     discard(lost)
     webView = null
