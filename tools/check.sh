@@ -5,6 +5,10 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$1"; }
 
+step 'system tools'
+node tools/test_tools.js
+echo 'JDK, Groovy and Chromium found'
+
 step 'dependency versions match the SDK'
 npx expo install --check
 
