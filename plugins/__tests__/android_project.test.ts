@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { WORKSPACE_BACKGROUND } from '../../src/screens/web_workspace_screen/web_workspace_screen_state';
+import { runTool } from '../../test-support/run_tool';
 
 const ROOT = path.resolve(__dirname, '../..');
 const RES = 'app/src/main/res';
@@ -33,11 +33,9 @@ function projectCopy(): string {
 }
 
 function expo(cwd: string, args: string[], env: Record<string, string> = {}) {
-  return execFileSync(path.join(ROOT, 'node_modules/.bin/expo'), args, {
+  return runTool(path.join(ROOT, 'node_modules/.bin/expo'), args, {
     cwd,
     env: { ...process.env, CI: '1', ...env },
-    encoding: 'utf8',
-    stdio: 'pipe',
   });
 }
 
@@ -49,7 +47,7 @@ describe('the generated Android project', () => {
     dir = projectCopy();
     // The template the installed SDK was made for, packed as prebuild wants it.
     const template = path.join(dir, 'template.tgz');
-    execFileSync('tar', [
+    runTool('tar', [
       '-czf',
       template,
       '--transform',
@@ -313,14 +311,12 @@ describe('the generated Android project', () => {
       builds: Record<string, Build>,
       environment: Record<string, string> = {},
     ): Record<string, Outcome> {
-      const java = execFileSync('sh', ['-c', 'readlink -f "$(command -v java)"'], {
-        encoding: 'utf8',
-      }).trim();
+      const java = runTool('sh', ['-c', 'readlink -f "$(command -v java)"']).trim();
       const everyBuild = Object.values(builds).map((build) => ({
         reactNativeArchitectures: ['arm64-v8a', 'x86_64'],
         ...build,
       }));
-      const output = execFileSync(
+      const output = runTool(
         'groovy',
         [
           path.join(__dirname, 'gradle/release_build_harness.groovy'),
@@ -328,7 +324,6 @@ describe('the generated Android project', () => {
           JSON.stringify(everyBuild),
         ],
         {
-          encoding: 'utf8',
           env: {
             ...process.env,
             // No upload key from the machine running the tests (undefined leaves a variable out).
