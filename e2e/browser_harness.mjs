@@ -2,14 +2,17 @@
 // the system's Chromium. Nothing here downloads a browser or reaches beyond this machine.
 
 import { execFile } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 
 import { chromium } from 'playwright-core';
+
+import testTools from '../tools/test_tools.js';
+
+const { chromiumPath, missingTools, missingToolsMessage } = testTools;
 
 const run = promisify(execFile);
 /** Inside the browser tests' 90 s for setting up: a stuck export fails rather than hold the run. */
@@ -69,23 +72,13 @@ export async function serveFolder(folder) {
   };
 }
 
-function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this folder
-      }
-    }
+/** Ends the run with one message when there is no Chromium: no test here could run without it. */
+export function exitUnlessChromium() {
+  const message = missingToolsMessage(missingTools(process.env, ['chromium']));
+  if (message) {
+    console.error(message);
+    process.exit(1);
   }
-  throw new Error(
-    'no Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
-  );
 }
 
 /**

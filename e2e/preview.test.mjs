@@ -8,7 +8,14 @@ import { createRequire } from 'node:module';
 import { after, afterEach, before, beforeEach, describe, test as nodeTest } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { exportWebBundle, launchChromium, serveFolder } from './browser_harness.mjs';
+import {
+  exitUnlessChromium,
+  exportWebBundle,
+  launchChromium,
+  serveFolder,
+} from './browser_harness.mjs';
+
+exitUnlessChromium();
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url);
 /** Node's test runner waits for a test or hook for ever unless told otherwise; these never do. */

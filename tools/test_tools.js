@@ -48,6 +48,7 @@ function javacMajor(env) {
  */
 const TOOLS = [
   {
+    id: 'jdk',
     tool: `JDK ${JDK_MAJOR} (java, javac, jar, javap)`,
     why: 'compiles and tests the Kotlin web view module; Groovy runs on it',
     packages: [['openjdk-17-jdk-headless', 'default-jdk-headless']],
@@ -59,12 +60,14 @@ const TOOLS = [
     },
   },
   {
+    id: 'groovy',
     tool: 'groovy',
     why: "runs the generated project's release script against a stand-in for Gradle",
     packages: [['groovy']],
     problem: (env) => (onPath('groovy', env) ? null : 'not on PATH'),
   },
   {
+    id: 'chromium',
     tool: 'Chromium (chromium on PATH, or CHROMIUM_PATH)',
     why: 'runs the browser tests of the preview, headless',
     packages: [['chromium', 'chromium-browser'], ['fonts-liberation']],
@@ -78,13 +81,14 @@ const TOOLS = [
 ];
 
 /**
- * The tools this machine lacks, each with what is wrong.
+ * The tools this machine lacks (of those `ids` names), each with what is wrong.
  * @param {Record<string, string | undefined>} env
+ * @param {string[]} ids
  */
-function missingTools(env = process.env) {
-  return TOOLS.map((tool) => ({ ...tool, found: tool.problem(env) })).filter(
-    (tool) => tool.found !== null,
-  );
+function missingTools(env = process.env, ids = TOOLS.map((tool) => tool.id)) {
+  return TOOLS.filter((tool) => ids.includes(tool.id))
+    .map((tool) => ({ ...tool, found: tool.problem(env) }))
+    .filter((tool) => tool.found !== null);
 }
 
 /** One message naming every missing tool and the packages that bring them, or null. */
@@ -92,13 +96,13 @@ function missingToolsMessage(missing, packages = packagesToInstall(missing)) {
   if (missing.length === 0) return null;
   const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
   return [
-    `npm test needs ${missing.length === 1 ? 'a tool' : 'tools'} this machine lacks:`,
+    `The tests need ${missing.length === 1 ? 'a tool' : 'tools'} this machine lacks:`,
     ...missing.map(
       (tool) =>
         `  - ${tool.tool}: ${tool.found}. It ${tool.why}. ` +
         `Debian/Ubuntu: ${tool.packages.map((names) => names.join(' or ')).join(' and ')}.`,
     ),
-    'Install them, then run npm test again:',
+    `Install ${missing.length === 1 ? 'it' : 'them'}, then run the tests again:`,
     `  ${sudo}apt-get update && ${sudo}apt-get install --no-install-recommends ${packages.join(' ')}`,
     'or run .ci/run, which installs what is missing (with sudo unless root), then npm ci and npm test.',
   ].join('\n');
