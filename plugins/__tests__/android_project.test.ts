@@ -1,7 +1,15 @@
 /**
  * @jest-environment node
  */
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -120,9 +128,80 @@ describe('the generated Android project', () => {
     );
   });
 
-  it('keeps the web session out of backups and cleartext traffic out of release builds', () => {
+  it('keeps the web session out of cloud backups and device-to-device transfers', () => {
     expect(application()).toContain('android:allowBackup="false"');
-    expect(application()).toContain('android:usesCleartextTraffic="false"');
+    // Android 12 and later transfer the data of an app with allowBackup="false" to a new phone
+    // unless these rules exclude it.
+    const rules = read(
+      `${RES}/xml/${attribute(application(), 'android:dataExtractionRules')?.replace('@xml/', '')}.xml`,
+    );
+    const everyDomain = [
+      ...['root', 'file', 'database', 'sharedpref', 'external'],
+      ...['device_root', 'device_file', 'device_database', 'device_sharedpref'],
+    ];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([^]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(
+        (m) => m[1],
+      );
+      expect([section, [...excluded].sort()]).toEqual([section, [...everyDomain].sort()]);
+      expect(body).not.toContain('<include');
+    }
+  });
+
+  it('sends nothing in cleartext from release builds; debug builds reach the development server', () => {
+    const config = attribute(application(), 'android:networkSecurityConfig')?.replace('@xml/', '');
+    expect(config).toBeDefined();
+    /** The configuration a build type gets: its own source set's resource, else main's. */
+    const configOf = (buildType: string) => {
+      const own = `app/src/${buildType}/res/xml/${config}.xml`;
+      return existsSync(path.join(dir, 'android', own))
+        ? read(own)
+        : read(`${RES}/xml/${config}.xml`);
+    };
+    const cleartext = (buildType: string) => {
+      const xml = configOf(buildType);
+      // A domain-config would permit cleartext to its hosts whatever the base says.
+      expect(xml).not.toContain('<domain-config');
+      return /<base-config cleartextTrafficPermitted="(\w+)"/.exec(xml)?.[1];
+    };
+    // Every build type the template gives a source set of its own; release has none.
+    const buildTypes = list('app/src').filter((folder) => folder !== 'main');
+    expect(buildTypes.sort()).toEqual(['debug', 'debugOptimized']);
+    expect(cleartext('release')).toBe('false');
+    for (const buildType of buildTypes)
+      expect([buildType, cleartext(buildType)]).toEqual([buildType, 'true']);
+  });
+
+  it('links only the native modules the app uses', () => {
+    const autolinking = (command: string) =>
+      JSON.parse(
+        runTool(
+          path.join(ROOT, 'node_modules/.bin/expo-modules-autolinking'),
+          [command, '--platform', 'android', '--json'],
+          { cwd: dir },
+        ),
+      );
+    const expoModules: { packageName: string; projects: { sourceDir: string }[] }[] =
+      autolinking('resolve').modules;
+    expect(expoModules.map((module) => module.packageName).sort()).toEqual([
+      // The module system and the app's entry (registerRootComponent, the activity's delegate).
+      'expo',
+      // Loaded by expo at start to resolve bundled assets; it reads expo-constants.
+      'expo-asset',
+      'expo-constants',
+      'expo-modules-core',
+      // The app's own web view, from platform/webview.
+      'webview',
+    ]);
+    expect(expoModules.find((module) => module.packageName === 'webview')?.projects).toEqual([
+      expect.objectContaining({ sourceDir: path.join(dir, 'platform/webview/android') }),
+    ]);
+    // React Native's own autolinking: Expo's package and the safe-area insets.
+    expect(Object.keys(autolinking('react-native-config').dependencies).sort()).toEqual([
+      'expo',
+      'react-native-safe-area-context',
+    ]);
   });
 
   it('asks for the internet permission only', () => {
