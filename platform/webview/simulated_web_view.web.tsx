@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 
-import { argbToHex, withAlpha } from '../../src/theme/colors';
 import {
   requireScheme,
   type AppEventHandlers,
@@ -21,6 +20,12 @@ import {
   type WebViewPlatform,
   type WebViewProps,
 } from './web_view_port';
+
+/** A 0xAARRGGBB colour as CSS, alpha included, as the engine paints the view's background. */
+function cssColor(argb: number): string {
+  const channel = (shift: number) => (argb >>> shift) & 0xff;
+  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${channel(24) / 255})`;
+}
 
 /** Time between two events of a simulated load. */
 const STEP_MS = 150;
@@ -113,7 +118,7 @@ class SimulatedWebView implements WebViewController {
   }
 
   async setBackgroundColor(argb: number): Promise<void> {
-    this.update({ background: withAlpha(argbToHex(argb), (argb >>> 24) / 255) });
+    this.update({ background: cssColor(argb) });
   }
 
   async setEventHandlers(handlers: WebViewEventHandlers): Promise<void> {
