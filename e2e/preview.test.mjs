@@ -222,17 +222,20 @@ async function tabStops(page) {
 
 /**
  * Pages of the preview at `viewport`, each in a fresh browser context of the running test, which
- * fails if a page threw or asked for anything beyond the preview's own server.
+ * fails if a page threw, wrote a warning or an error to the console, or asked for anything beyond
+ * the preview's own server.
  */
 function workspacePages(viewport) {
   let context;
   let remoteRequests;
   let pageErrors;
+  let consoleWarnings;
 
   beforeEach(
     async () => {
       remoteRequests = [];
       pageErrors = [];
+      consoleWarnings = [];
       context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
       context.setDefaultTimeout(5_000);
       await context.route('**/*', (route) => {
@@ -249,6 +252,7 @@ function workspacePages(viewport) {
     async () => {
       await context.close();
       assert.deepEqual(pageErrors, [], 'the page threw');
+      assert.deepEqual(consoleWarnings, [], 'the page warned');
       assert.deepEqual(remoteRequests, [], 'the preview reached beyond its own server');
     },
     { timeout: HOOK_DEADLINE_MS },
@@ -257,6 +261,9 @@ function workspacePages(viewport) {
   async function openWorkspace(query = '') {
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type())) consoleWarnings.push(message.text());
+    });
     await page.goto(`${server.origin}/${query}`);
     await page.getByTestId('simulated-page').waitFor();
     return page;
@@ -402,6 +409,39 @@ for (const viewport of [
       await page.getByTestId('failed-resource').waitFor();
       await delay(SETTLE_MS);
       assert.equal(await page.getByTestId('connection-state-panel').count(), 0);
+    });
+
+    test('the preview controls stay in one place and say what each did', async () => {
+      const page = await openWorkspace('?hold');
+      const strip = page.getByTestId('preview-controls');
+      const status = page.getByTestId('preview-control-status');
+      const place = await rect(strip);
+      assert.equal(await status.innerText(), 'No page yet: the first load waits for Next event.');
+
+      await page.getByRole('button', { name: 'Next event' }).click();
+      assert.match(
+        await status.innerText(),
+        /^Next event: sent page started for https:\/\/.+\/login\.$/,
+      );
+      await page.getByLabel('Hold loads').uncheck();
+      assert.equal(await status.innerText(), 'Hold loads off: loads run on their own.');
+      await eventually(() => shownPage(page), { path: '/login', status: 'loaded' });
+      assert.deepEqual(await rect(strip), place, 'the strip stayed where it was');
+
+      await page.getByLabel('Failure description').fill('net::ERR_BLOCKED_BY_CLIENT');
+      await page.getByRole('button', { name: 'Fail a resource' }).click();
+      await page.getByTestId('failed-resource').waitFor();
+      assert.equal(
+        await status.innerText(),
+        'Fail a resource: the web view reported "net::ERR_BLOCKED_BY_CLIENT" for a resource, ' +
+          'not the page; the page stays.',
+      );
+      await page.getByRole('button', { name: 'Fail next load' }).click();
+      assert.equal(
+        await status.innerText(),
+        'Fail next load: the next load will fail with "net::ERR_BLOCKED_BY_CLIENT".',
+      );
+      assert.deepEqual(await rect(strip), place, 'the strip stayed where it was');
     });
 
     test('axe-core finds nothing serious in the app, loading, loaded or with the panel', async () => {

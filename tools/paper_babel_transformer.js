@@ -1,6 +1,7 @@
 // The bundler's Babel transformer (Expo's), with two rewrites of react-native-paper's sources that
 // let Expo's tree shaking drop the Paper modules the app never uses. Both keep every module's
-// exports and values as they were; they only change how a module names what it imports.
+// exports and values as they were; they only change how a module names what it imports. A third,
+// for the web bundle only, runs Paper's animations in JavaScript (see below).
 //
 // Why: Expo's tree shaking keeps a whole module whenever it cannot tell which exports are used.
 // - Paper's index re-exports four namespaces under their own names (`import * as List from ...;
@@ -19,6 +20,11 @@ const upstream = require(
 /** Whether a file Metro transforms (named relative to the project root, or absolutely) is Paper's. */
 function isPaperSource(filename) {
   return /(^|[\\/])node_modules[\\/]react-native-paper[\\/]src[\\/]/.test(filename);
+}
+
+/** Paper's sources or its built modules, which the web bundle takes (through `module`). */
+function isPaperFile(filename) {
+  return /(^|[\\/])node_modules[\\/]react-native-paper[\\/](src|lib)[\\/]/.test(filename);
 }
 
 /** `export { X }` of an imported X becomes `export { _X as X }`: same export, now removable. */
@@ -87,15 +93,43 @@ function namespaceReadsAsNamedImports({ types: t }) {
   };
 }
 
+/**
+ * Every `useNativeDriver: ...` becomes `useNativeDriver: false`. The web has no native animation
+ * module: React Native Web runs such an animation in JavaScript all the same, after a console
+ * warning that advises installing the module with CocoaPods, which does not apply to a browser.
+ * Paper asks for the native driver in its FAB (on every appearance) and, on the web, in its
+ * filled buttons.
+ */
+function animationsInJavaScript({ types: t }) {
+  return {
+    visitor: {
+      ObjectProperty(path) {
+        if (!path.node.computed && t.isIdentifier(path.node.key, { name: 'useNativeDriver' })) {
+          path.node.value = t.booleanLiteral(false);
+        }
+      },
+    },
+  };
+}
+
 const PAPER_PLUGINS = [renameReexportedImports, namespaceReadsAsNamedImports];
 
-exports.transform = (args) =>
-  upstream.transform(
-    isPaperSource(args.filename)
-      ? { ...args, plugins: [...(args.plugins ?? []), ...PAPER_PLUGINS] }
-      : args,
+/** The rewrites of a file for a bundle of `platform`. */
+function paperPlugins(filename, platform) {
+  return [
+    ...(isPaperSource(filename) ? PAPER_PLUGINS : []),
+    ...(platform === 'web' && isPaperFile(filename) ? [animationsInJavaScript] : []),
+  ];
+}
+
+exports.transform = (args) => {
+  const plugins = paperPlugins(args.filename, args.options.platform);
+  return upstream.transform(
+    plugins.length > 0 ? { ...args, plugins: [...(args.plugins ?? []), ...plugins] } : args,
   );
+};
 // Metro keys its cache on this file's contents and on the Babel config behind this key.
 exports.getCacheKey = upstream.getCacheKey;
 exports.isPaperSource = isPaperSource;
 exports.PAPER_PLUGINS = PAPER_PLUGINS;
+exports.paperPlugins = paperPlugins;

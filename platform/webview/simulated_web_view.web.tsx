@@ -83,7 +83,12 @@ type SimulationSnapshot = PageSnapshot & {
   readonly held: boolean;
   readonly waitingSteps: number;
   readonly nextFailure: string | null;
+  /** What the last preview control did, for the strip to say. */
+  readonly lastControl: string | null;
 };
+
+/** One event of a simulated load, named for the strip. */
+type LoadStep = { readonly event: string; readonly send: () => void };
 
 /** One simulated web view: its history, its page and the events of its loads. */
 class SimulatedWebView implements WebViewController {
@@ -92,9 +97,10 @@ class SimulatedWebView implements WebViewController {
   private firstLoad: string | null = null;
   private history: string[] = [];
   private index = -1;
-  private waiting: (() => void)[] = [];
+  private waiting: LoadStep[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextFailure: string | null = null;
+  private lastControl: string | null = null;
   private readonly listeners = new Set<() => void>();
   private snapshot: SimulationSnapshot;
 
@@ -172,27 +178,39 @@ class SimulatedWebView implements WebViewController {
   readonly controls: PreviewControls = {
     failNextLoad: (description) => {
       this.nextFailure = description;
+      this.lastControl = `Fail next load: the next load will fail with "${description}".`;
       this.update({});
     },
     failResource: (description) => {
+      this.lastControl =
+        `Fail a resource: the web view reported "${description}" for a resource, ` +
+        'not the page; the page stays.';
       this.update({ resourceFailures: [...this.snapshot.resourceFailures, description] });
       this.handlers?.onLoadError({ description, isMainFrame: false });
     },
     hold: () => {
       this.held = true;
+      this.lastControl = 'Hold loads: each event of a load now waits for Next event.';
       this.stopTimer();
       this.update({});
     },
     step: () => {
       const next = this.waiting.shift();
-      if (!next) return false;
+      this.lastControl = next
+        ? `Next event: sent ${next.event}.`
+        : 'Next event: no load is waiting for one.';
+      if (!next) {
+        this.update({});
+        return false;
+      }
       this.stopTimer();
-      next();
+      next.send();
       this.scheduleNext();
       return true;
     },
     release: () => {
       this.held = false;
+      this.lastControl = 'Hold loads off: loads run on their own.';
       this.scheduleNext();
     },
   };
@@ -211,26 +229,39 @@ class SimulatedWebView implements WebViewController {
     const error: LoadError | null =
       failure === null ? null : { description: failure, isMainFrame: true };
     this.stopTimer();
+    const progress = (value: number): LoadStep => ({
+      event: `progress ${value}`,
+      send: () => this.handlers?.onProgress(value),
+    });
     this.waiting = [
-      () => {
-        this.update({ url, status: 'loading', mainFrameFailure: null, resourceFailures: [] });
-        this.handlers?.onPageStarted(url);
+      {
+        event: `page started for ${url}`,
+        send: () => {
+          this.update({ url, status: 'loading', mainFrameFailure: null, resourceFailures: [] });
+          this.handlers?.onPageStarted(url);
+        },
       },
-      ...PROGRESS_STEPS.map((progress) => () => this.handlers?.onProgress(progress)),
+      ...PROGRESS_STEPS.map(progress),
       ...(error
         ? [
-            () => {
-              this.update({ status: 'failed', mainFrameFailure: error.description });
-              this.handlers?.onLoadError(error);
+            {
+              event: `the page's load error "${error.description}"`,
+              send: () => {
+                this.update({ status: 'failed', mainFrameFailure: error.description });
+                this.handlers?.onLoadError(error);
+              },
             },
           ]
         : []),
-      () => this.handlers?.onProgress(100),
-      () => {
-        if (!error) this.update({ status: 'loaded' });
-        // The engine's error page has no title of its own.
-        this.handlers?.onTitleChanged?.(error ? url : titleOf(url));
-        this.handlers?.onPageFinished(url);
+      progress(100),
+      {
+        event: `page finished for ${url}`,
+        send: () => {
+          if (!error) this.update({ status: 'loaded' });
+          // The engine's error page has no title of its own.
+          this.handlers?.onTitleChanged?.(error ? url : titleOf(url));
+          this.handlers?.onPageFinished(url);
+        },
       },
     ];
     this.scheduleNext();
@@ -246,7 +277,7 @@ class SimulatedWebView implements WebViewController {
     if (this.held || this.timer !== null || this.waiting.length === 0) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.waiting.shift()?.();
+      this.waiting.shift()?.send();
       this.scheduleNext();
     }, STEP_MS);
   }
@@ -269,6 +300,7 @@ class SimulatedWebView implements WebViewController {
       held: this.held,
       waitingSteps: this.waiting.length,
       nextFailure: this.nextFailure,
+      lastControl: this.lastControl,
     };
   }
 }
@@ -344,11 +376,13 @@ function SimulatedWebViewElement(props: WebViewProps): ReactElement {
       data-url={page.url}
       style={{ ...pageStyles.viewport, background: page.background }}
     >
-      {page.status === 'failed' ? (
-        <EngineErrorPage page={page} />
-      ) : (
-        page.status !== 'blank' && <DemoPage page={page} view={view} />
-      )}
+      <div style={pageStyles.page}>
+        {page.status === 'failed' ? (
+          <EngineErrorPage page={page} />
+        ) : (
+          page.status !== 'blank' && <DemoPage page={page} view={view} />
+        )}
+      </div>
       <PreviewControlStrip page={page} controls={view.controls} />
     </div>
   );
@@ -494,14 +528,28 @@ function PreviewControlStrip(props: {
           Next event
         </StripButton>
       </div>
-      <p style={pageStyles.muted}>
-        {page.nextFailure === null
-          ? 'Click a link above, or use window.__senvarkPreview from the console.'
-          : `The next load fails: ${page.nextFailure}`}
-        {page.waitingSteps > 0 && ` · ${page.waitingSteps} events of the load to come`}
+      <p role="status" style={pageStyles.status} data-testid="preview-control-status">
+        {page.lastControl ?? firstHint(page)}
+      </p>
+      <p style={pageStyles.stripNote}>
+        {[
+          page.nextFailure !== null && `The next load fails: ${page.nextFailure}`,
+          page.waitingSteps > 0 && `${page.waitingSteps} events of the load to come`,
+          'window.__senvarkPreview scripts these controls',
+        ]
+          .filter(Boolean)
+          .join(' · ')}
       </p>
     </fieldset>
   );
+}
+
+/** What the strip says before any control is used. */
+function firstHint(page: SimulationSnapshot): string {
+  if (page.status !== 'blank') return 'Follow a link of the page, or use a control.';
+  return page.held
+    ? 'No page yet: the first load waits for Next event.'
+    : 'No page yet: the first load is on its way.';
 }
 
 function StripButton(props: {
@@ -522,13 +570,16 @@ function StripButton(props: {
 }
 
 const pageStyles = {
+  // The page scrolls on its own; the strip stays put below it, whatever the page shows.
   viewport: {
     position: 'absolute',
     inset: 0,
-    overflow: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
     fontFamily: 'system-ui, sans-serif',
     color: '#1B2430',
   },
+  page: { flex: 1, minHeight: 0, overflow: 'auto' },
   content: { padding: '28px 20px 8px' },
   eyebrow: {
     margin: 0,
@@ -542,6 +593,22 @@ const pageStyles = {
   links: { display: 'flex', flexDirection: 'column', gap: 10, marginBottom: 16 },
   link: { color: '#1F5FBF', fontSize: 16 },
   muted: { margin: '8px 0', fontSize: 13, color: '#63748A' },
+  // Fixed heights, so what the strip says never moves it or the page above it.
+  status: {
+    margin: '8px 0',
+    height: '3.9em',
+    lineHeight: 1.3,
+    overflowY: 'auto',
+    overflowWrap: 'anywhere',
+  },
+  stripNote: {
+    margin: '8px 0',
+    fontSize: 13,
+    color: '#63748A',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
   brokenResource: {
     margin: '8px 0',
     padding: 10,
@@ -549,9 +616,12 @@ const pageStyles = {
     color: '#9A3412',
     fontSize: 13,
   },
-  // Kept clear of the floating back button in the bottom corner.
+  // Kept clear of the floating back button in the bottom end corner.
   strip: {
-    margin: '8px 20px 88px',
+    flex: 'none',
+    // A fieldset is at least as wide as its content by default; this one fits the web view.
+    minWidth: 0,
+    margin: '8px 68px 8px 20px',
     padding: '8px 12px',
     border: '1px dashed #8A99AD',
     borderRadius: 8,

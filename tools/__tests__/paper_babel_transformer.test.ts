@@ -5,7 +5,7 @@ import { transformSync, traverse, type PluginItem, type types } from '@babel/cor
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { isPaperSource, PAPER_PLUGINS } from '../paper_babel_transformer';
+import { isPaperSource, PAPER_PLUGINS, paperPlugins } from '../paper_babel_transformer';
 
 const PAPER = path.resolve(__dirname, '../../node_modules/react-native-paper/src');
 
@@ -124,6 +124,36 @@ describe('the Paper rewrites', () => {
     const { ast, code } = rewrite(readFileSync(file, 'utf8'), file);
     expect(namespaceImports(ast)).toEqual([]);
     expect(code).toMatch(/import \{ black as \w+ \} from '\.\/themes\/v2\/colors';/);
+  });
+});
+
+describe("Paper's animations", () => {
+  /** How each animation of a Paper file asks for the native driver, after the rewrites. */
+  const drivers = (file: string, platform: string) =>
+    [
+      ...rewrite(readFileSync(file, 'utf8'), file, paperPlugins(file, platform)).code.matchAll(
+        /useNativeDriver:\s*([^,}\n]+(?:\n\s+[^,}\n]+)?)/g,
+      ),
+    ].map((match) => match[1]!.replace(/\s+/g, ' ').trim());
+
+  // The FAB fades in on every appearance; a button sets its elevation when drawn and lifts while
+  // pressed. The web bundle takes Paper's built modules, the Android bundle its sources.
+  it.each([
+    ['src', 'components/FAB/FAB.tsx', ['true', 'true']],
+    ['lib/module', 'components/FAB/FAB.js', ['true', 'true']],
+    [
+      'src',
+      'components/Button/Button.tsx',
+      [
+        'true',
+        'isWeb || Platform.constants.reactNativeVersion.minor <= 72',
+        'isWeb || Platform.constants.reactNativeVersion.minor <= 72',
+      ],
+    ],
+  ])('run in JavaScript in the web bundle only: %s/%s', (folder, file, onAndroid) => {
+    const source = path.join(PAPER, '..', folder, file);
+    expect(drivers(source, 'android')).toEqual(onAndroid);
+    expect(drivers(source, 'web')).toEqual(onAndroid.map(() => 'false'));
   });
 });
 
