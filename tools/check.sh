@@ -5,6 +5,11 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$1"; }
 
+# No request to Expo's servers: the checks need nothing beyond this machine and the packages
+# installed. `expo install --check` then compares with the version map of the installed SDK (and
+# says that validation offline is "unreliable": the map may lag the SDK's newest patches).
+export EXPO_OFFLINE=1
+
 step 'system tools'
 node tools/test_tools.js
 echo 'JDK, Groovy and Chromium found'
