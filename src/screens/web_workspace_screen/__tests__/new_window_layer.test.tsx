@@ -365,7 +365,8 @@ describe('the snackbar', () => {
     const wrapper = () => screen.getByTestId('snackbar').parent!;
     expect(StyleSheet.flatten(wrapper().props.style)).toMatchObject({ bottom: 56 });
 
-    await events(() => web.openWindow(HELP));
+    const opened = await act(async () => web.openWindow(HELP));
+    await events(() => opened.attachToWindow());
     await events(() => web.downloadRefused('invoice-42.pdf'));
     const shown = screen.getByText(
       '“invoice-42.pdf” was not downloaded. Downloads are not available in this app.',
