@@ -6,7 +6,8 @@ import android.content.res.Resources;
 import android.util.DisplayMetrics;
 
 public class ContextWrapper extends Context {
-  private final Context base;
+  /** Android's mBase: set once here, and again only by MutableContextWrapper. */
+  Context base;
 
   /** What an app's own context reports: the application's one ApplicationInfo. */
   private final ApplicationInfo applicationInfo = new ApplicationInfo();
@@ -17,6 +18,10 @@ public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {
     this.base = base;
     applicationInfo.packageName = "com.senvark.ledger";
+  }
+
+  public Context getBaseContext() {
+    return base;
   }
 
   @Override

@@ -1,6 +1,7 @@
 package com.senvark.ledger.webview
 
 import android.app.Activity
+import android.content.ContextWrapper
 import android.content.pm.ApplicationInfo
 import android.content.res.Configuration
 import android.content.res.takeConfiguration
@@ -17,7 +18,12 @@ import expo.modules.kotlin.AppContext
  * The module as an app runs it: registered with Expo, its view created by Expo inside the host
  * activity and attached to the window. The test plays the engine through [webView]'s clients.
  */
-class Workspace(debuggable: Boolean = false, attached: Boolean = true, fontScale: Float = 1f) {
+class Workspace(
+  debuggable: Boolean = false,
+  attached: Boolean = true,
+  fontScale: Float = 1f,
+  beforeView: (Activity) -> Unit = {}
+) {
   val activity = Activity().apply {
     applicationInfo.flags = if (debuggable) ApplicationInfo.FLAG_DEBUGGABLE else 0
     resources.takeConfiguration(Configuration(resources.configuration).apply { this.fontScale = fontScale })
@@ -27,7 +33,14 @@ class Workspace(debuggable: Boolean = false, attached: Boolean = true, fontScale
     activity = this@Workspace.activity
     register(module)
   }
-  val view: SenvarkWebView = expo.createView(SenvarkWebView::class, activity)
+  val view: SenvarkWebView
+
+  init {
+    // The activity has started, and the app's JavaScript is still starting, until React shows the view.
+    beforeView(activity)
+    // React Native gives its views a context of its own (ThemedReactContext) around the activity.
+    view = expo.createView(SenvarkWebView::class, ContextWrapper(activity))
+  }
 
   init {
     if (attached) view.attachToWindow()
