@@ -13,6 +13,7 @@ import path from 'node:path';
 import { compareStubs, readDeclarations, readJavap } from './android_signatures.mjs';
 import {
   compareExpoStubs,
+  readJavaDeclarations,
   readKotlinDeclarations,
   visibleDeclarationCount,
 } from './expo_signatures.mjs';
@@ -33,6 +34,8 @@ const expoSources = [
   path.join('main', 'java', 'expo', 'modules', 'kotlin'),
   path.join('withoutCompose', 'expo', 'modules', 'kotlin'),
 ].map((dir) => path.join(expoModulesCore, 'android', 'src', dir));
+// Its Java interfaces (a module's package and the activity listeners it makes).
+const expoJavaSources = path.join(expoModulesCore, 'android', 'src', 'main', 'java');
 const androidDeclarations = path.join(
   packageDir('@nativescript/types-android'),
   'lib',
@@ -124,11 +127,23 @@ function checkAndroidSignatures({ jar, classNames }) {
 }
 
 function checkExpoSignatures() {
-  const read = (files) =>
-    files.flatMap((file) => readKotlinDeclarations(fs.readFileSync(file, 'utf8')));
-  const stubs = read(filesUnder(expoStubs, '.kt'));
-  const sources = read(expoSources.flatMap((dir) => filesUnder(dir, '.kt')));
-  const problems = compareExpoStubs(stubs, sources);
+  const read = (files, reader) => files.flatMap((file) => reader(fs.readFileSync(file, 'utf8')));
+  const kotlinStubs = read(filesUnder(expoStubs, '.kt'), readKotlinDeclarations);
+  const javaStubs = read(filesUnder(expoStubs, '.java'), readJavaDeclarations);
+  const stubs = [...kotlinStubs, ...javaStubs];
+  const problems = [
+    ...compareExpoStubs(
+      kotlinStubs,
+      read(
+        expoSources.flatMap((dir) => filesUnder(dir, '.kt')),
+        readKotlinDeclarations,
+      ),
+    ),
+    ...compareExpoStubs(
+      javaStubs,
+      read(filesUnder(expoJavaSources, '.java'), readJavaDeclarations),
+    ),
+  ];
   for (const problem of problems) console.error(`Expo stub mismatch: ${problem}`);
   if (problems.length === 0) {
     const { version } = JSON.parse(
@@ -142,16 +157,29 @@ function checkExpoSignatures() {
 }
 
 function compileModule(androidJar, workDir) {
+  // The Java interfaces first, into the classes the Kotlin stubs are then packed with.
+  const expoClasses = path.join(workDir, 'expo-classes');
+  run('compiling the Expo Java stubs', 'javac', [
+    '--release',
+    '17',
+    '-nowarn',
+    '-cp',
+    androidJar,
+    '-d',
+    expoClasses,
+    ...filesUnder(expoStubs, '.java'),
+  ]);
   const expoJar = path.join(workDir, 'expo-stubs.jar');
   kotlinc('compiling the Expo stubs', [
     '-module-name',
     'expo-modules-core',
     '-cp',
-    androidJar,
+    [androidJar, expoClasses].join(path.delimiter),
     '-d',
-    expoJar,
+    expoClasses,
     ...filesUnder(expoStubs, '.kt'),
   ]);
+  run('packing the Expo stubs', 'jar', ['--create', '--file', expoJar, '-C', expoClasses, '.']);
   const moduleFiles = filesUnder(moduleSources, '.kt');
   if (moduleFiles.length === 0) throw new CheckFailure(`no Kotlin files under ${moduleSources}`);
   const moduleJar = path.join(workDir, 'module.jar');

@@ -1,8 +1,9 @@
-// Compares the public surface of the Expo stubs with the pinned expo-modules-core Kotlin sources.
+// Compares the public surface of the Expo stubs with the pinned expo-modules-core sources.
 //
-// Both sides are read by the same small Kotlin declaration reader: classes, functions, properties
-// and type aliases with their modifiers, type parameters, receivers, parameters and results.
-// Bodies are skipped. Every public or protected declaration of a stub must have a public or
+// Both sides are read by the same small declaration reader: classes, functions, properties and
+// type aliases with their modifiers, type parameters, receivers, parameters and results. Java
+// files (the few Java interfaces of expo-modules-core the module implements) get a reader of their
+// own that gives the same shape. Bodies are skipped. Every public or protected declaration of a stub must have a public or
 // protected counterpart in the sources (same package, enclosing classes and name) with the same
 // signature; `internal` and `private` stub declarations are how the stubs behave and are left out.
 
@@ -524,6 +525,120 @@ export function readKotlinDeclarations(text) {
   const declarations = [];
   readScope(new Reader(tokenize(text)), { path: [''], visibility: 'public' }, declarations);
   return declarations;
+}
+
+/** Drops package qualifiers, as the Kotlin reader does: `java.util.List<? extends a.B>` is `List<? extends B>`. */
+const javaType = (type) =>
+  type
+    .replace(/\b(?:[a-z_]\w*\.)+(?=[A-Z])/g, '')
+    .replace(/\s*([<>,?[\]])\s*/g, '$1')
+    .replace(/,/g, ', ')
+    .replace(/\?\s*(extends|super)\s*/g, '? $1 ')
+    .trim();
+
+const JAVA_MODIFIERS = new Set([
+  'public',
+  'protected',
+  'private',
+  'static',
+  'final',
+  'abstract',
+  'default',
+  'synchronized',
+  'native',
+  'strictfp',
+]);
+const JAVA_CLASS =
+  /^([\w\s]*?)\b(class|interface|enum|@interface)\s+(\w+)(?:<[^>]*>)?(?:\s+extends\s+([^{]+?))?(?:\s+implements\s+([^{]+?))?\s*$/;
+
+/**
+ * The top-level class of a Java file and its methods, shaped as the Kotlin reader's declarations,
+ * so the same comparison applies. Enough for the Expo interfaces the module implements: one class
+ * per file, members of its body only, no nested classes.
+ */
+export function readJavaDeclarations(text) {
+  const code = text
+    .replace(/\/\*[^]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '')
+    .replace(/@\w+(?:\([^)]*\))?/g, '');
+  const packageName = /^\s*package\s+([\w.]+)\s*;/m.exec(code)?.[1] ?? '';
+  const open = code.indexOf('{');
+  const header = JAVA_CLASS.exec(code.slice(code.lastIndexOf(';', open) + 1, open).trim());
+  if (!header) return [];
+  const [, classModifiers, keyword, name, extended, implemented] = header;
+  const isInterface = keyword === 'interface';
+  const visibility = (modifiers) =>
+    /\b(private|protected)\b/.exec(modifiers)?.[1] ??
+    (isInterface || /\bpublic\b/.test(modifiers) ? 'public' : 'internal');
+  const list = (types) => (types ? types.split(/,(?![^<]*>)/).map(javaType) : []);
+  const declarations = [
+    {
+      kind: 'class',
+      path: [packageName],
+      name,
+      visibility: visibility(classModifiers),
+      signature: `${/\babstract\b/.test(classModifiers) ? 'abstract ' : ''}${keyword} ${name}`,
+      constructor: null,
+      supertypes: [...list(extended), ...list(implemented)],
+      annotations: [],
+    },
+  ];
+  // The class body's own statements: text at depth one, each ended by `;` or by a body in braces.
+  let depth = 0;
+  let member = '';
+  for (const character of code.slice(open + 1)) {
+    if (character === '{' && depth++ === 0) {
+      declarations.push(...javaMember(member, true));
+      member = '';
+    } else if (character === '}' && --depth < 0) {
+      break;
+    } else if (depth === 0 && character === ';') {
+      declarations.push(...javaMember(member, false));
+      member = '';
+    } else if (depth === 0 && character !== '}') {
+      member += character;
+    }
+  }
+  return declarations;
+
+  function javaMember(source, hasBody) {
+    const words = source.replace(/\s+/g, ' ').trim();
+    const call = /^(.*?)\s*\(([^)]*)\)/.exec(words);
+    if (!call) return [];
+    const head = call[1].split(' ');
+    const modifiers = [];
+    while (JAVA_MODIFIERS.has(head[0])) modifiers.push(head.shift());
+    const memberName = head.pop();
+    // A constructor, a field initialised by a call or an initialiser block names no result type.
+    const result = javaType(head.join(' ').replace(/^<[^>]*>\s*/, ''));
+    if (!result || head.some((word) => word.includes('='))) return [];
+    const parameters = call[2].trim()
+      ? call[2].split(/,(?![^<]*>)/).map((parameter) =>
+          javaType(
+            parameter
+              .trim()
+              .replace(/^final\s+/, '')
+              .replace(/\s+\w+$/, ''),
+          ),
+        )
+      : [];
+    const kind = modifiers.includes('static')
+      ? 'static '
+      : modifiers.includes('default')
+        ? 'default '
+        : !hasBody && (isInterface || modifiers.includes('abstract'))
+          ? 'abstract '
+          : '';
+    return [
+      {
+        kind: 'fun',
+        path: [packageName, name],
+        name: memberName,
+        visibility: visibility(modifiers.join(' ')),
+        signature: `${kind}${result} ${memberName}(${parameters.join(', ')})`,
+      },
+    ];
+  }
 }
 
 const isVisible = (declaration) => ['public', 'protected'].includes(declaration.visibility);

@@ -3,6 +3,7 @@ package testkit
 import android.app.resetWindows
 import android.content.resetInstalledPackages
 import android.os.resetMainThread
+import android.util.resetLog
 import android.view.resetTouchMode
 import android.webkit.resetWebViewProcess
 import kotlin.system.exitProcess
@@ -54,6 +55,7 @@ private fun startFreshProcess() {
   resetInstalledPackages()
   resetTouchMode()
   resetWebViewProcess()
+  resetLog()
 }
 
 /** Runs the test groups named on the command line; prints each failure and `N passed, N failed`. */

@@ -17,7 +17,7 @@ public class ContextWrapper extends Context {
 
   public ContextWrapper(Context base) {
     this.base = base;
-    applicationInfo.packageName = "com.senvark.ledger";
+    applicationInfo.packageName = InstalledPackages.APP;
   }
 
   public Context getBaseContext() {

@@ -18,6 +18,11 @@ public class WebView extends AbsoluteLayout {
 
   static boolean timersPaused;
 
+  /** Every web view the process made, in order, and the pages their loadUrl calls requested. */
+  static final List<WebView> made = new ArrayList<>();
+
+  static final List<String> requestsStarted = new ArrayList<>();
+
   final RecordingWebSettings settings;
 
   /** Navigation and lifecycle calls in the order the app made them, e.g. "loadUrl https://a/". */
@@ -45,6 +50,7 @@ public class WebView extends AbsoluteLayout {
     // the page's other preferences, never its text zoom, unless the app sets it.
     settings =
         new RecordingWebSettings((int) (100 * context.getResources().getConfiguration().fontScale));
+    made.add(this);
     // The engine makes its view focusable, so a tap or a hardware keyboard can give it the focus.
     setFocusable(true);
   }
@@ -87,7 +93,10 @@ public class WebView extends AbsoluteLayout {
    * address straight away; the history changes only when the engine commits the page.
    */
   public void loadUrl(String url) {
-    if (accept("loadUrl " + url)) visibleUrl = url;
+    if (accept("loadUrl " + url)) {
+      visibleUrl = url;
+      requestsStarted.add(url);
+    }
   }
 
   /**

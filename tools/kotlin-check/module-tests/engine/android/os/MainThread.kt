@@ -11,4 +11,5 @@ fun advanceClock(milliseconds: Long) {
 internal fun resetMainThread() {
   Looper.getMainLooper().queue.clear()
   SystemClock.elapsedRealtimeMs = 3_600_000L
+  Process.startElapsedRealtime = SystemClock.elapsedRealtimeMs
 }

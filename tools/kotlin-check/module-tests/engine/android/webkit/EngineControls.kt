@@ -162,10 +162,20 @@ fun systemWebViewAvailable() {
   WebViewProvider.unavailable = null
 }
 
+/** The web views of the process not destroyed yet. */
+val liveWebViews: List<WebView>
+  get() = WebView.made.filter { !it.destroyed }
+
+/** The main-frame requests web views started with loadUrl, from every view of the process, in order. */
+val requestsStarted: List<String>
+  get() = WebView.requestsStarted.toList()
+
 internal fun resetWebViewProcess() {
   WebViewProvider.unavailable = null
   WebViewProvider.loaded = false
   WebView.contentsDebuggingEnabled = false
   WebView.timersPaused = false
+  WebView.made.clear()
+  WebView.requestsStarted.clear()
   RecordingCookieManager.INSTANCE.calls.clear()
 }

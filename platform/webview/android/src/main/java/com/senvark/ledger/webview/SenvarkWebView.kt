@@ -121,6 +121,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
         return
       }
       loadAddress(url)
+      logStartUp(context, "home request started by the screen")
       return
     }
     loadAddress(url)
@@ -273,7 +274,10 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     if (firstPageChosen) return createReplacementPage()
     firstPageChosen = true
     val prepared = appContext.currentActivity?.let(PreparedPages::take)
-    if (prepared != null) return show(prepared)
+    if (prepared != null) {
+      logStartUp(context, "screen took the page started at activity creation")
+      return show(prepared)
+    }
     return createPage()?.let(::show)
   }
 

@@ -1,0 +1,57 @@
+package com.senvark.ledger.webview
+
+import android.app.Activity
+import android.content.Context
+import android.content.pm.ApplicationInfo
+import android.content.pm.PackageManager
+import android.os.Bundle
+import android.os.Process
+import android.os.SystemClock
+import android.util.AndroidRuntimeException
+import android.util.Log
+import expo.modules.core.interfaces.ReactActivityLifecycleListener
+
+/** The app's manifest: the home address to start loading at activity creation; absent, nothing is started. */
+internal const val WARM_UP_ADDRESS = "com.senvark.ledger.webview.WARM_UP_ADDRESS"
+
+/** The app's manifest: the page background the workspace screen sets, as a colour. */
+internal const val WARM_UP_BACKGROUND = "com.senvark.ledger.webview.WARM_UP_BACKGROUND"
+
+internal const val START_UP_LOG_TAG = "SenvarkStartUp"
+
+/**
+ * Starts the workspace page while the activity is being created, in parallel with the app's
+ * JavaScript start-up, set up as the workspace screen sets up its web view; the screen's view then
+ * takes it. The home request no longer waits for the bundle, React's first commit and the calls'
+ * trip back to the main thread.
+ */
+internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
+  override fun onCreate(activity: Activity, savedInstanceState: Bundle?) {
+    val manifest = activity.packageManager
+      .getApplicationInfo(activity.packageName, PackageManager.GET_META_DATA).metaData ?: return
+    val address = manifest.getString(WARM_UP_ADDRESS) ?: return
+    val page = try {
+      Page(activity)
+    } catch (noWebView: AndroidRuntimeException) {
+      // No system web view to load with: the screen's own view meets the same and says so.
+      return
+    }
+    page.enableJavaScript()
+    page.setBackground(manifest.getInt(WARM_UP_BACKGROUND))
+    page.load(address)
+    PreparedPages.put(activity, page)
+    logStartUp(activity, "home request started at activity creation")
+  }
+
+  override fun onDestroy(activity: Activity) {
+    // The activity went before React showed its screen: nobody will take the page.
+    PreparedPages.discard(activity)
+  }
+}
+
+/** Debug builds only: one line for `adb logcat`, a start-up step with the time since the process started. */
+internal fun logStartUp(context: Context, step: String) {
+  if ((context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) == 0) return
+  val sinceStart = SystemClock.elapsedRealtime() - Process.getStartElapsedRealtime()
+  Log.i(START_UP_LOG_TAG, "$step: $sinceStart ms after the process started")
+}

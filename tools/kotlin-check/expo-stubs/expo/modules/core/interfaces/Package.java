@@ -1,0 +1,16 @@
+package expo.modules.core.interfaces;
+
+import android.content.Context;
+
+import java.util.Collections;
+import java.util.List;
+
+/**
+ * What a module's package adds to the app. Expo finds the class by its file name and import
+ * (autolinking), makes it once, and asks it for listeners when it makes the activity's delegate.
+ */
+public interface Package {
+  default List<? extends ReactActivityLifecycleListener> createReactActivityLifecycleListeners(Context activityContext) {
+    return Collections.emptyList();
+  }
+}
