@@ -2,7 +2,7 @@
 //   Bundle: the Android release bundle (Hermes bytecode plus every asset, and the fonts the app
 //     config embeds in the APK) of the app and of a blank Expo app, bundled the same way from the
 //     same installed packages; their ratio, the assets and the fonts.
-//   Redraw cost and start-up path: bench/screen.bench.tsx, run under the app's Jest setup.
+//   Redraw cost and start-up paths: bench/screen.bench.tsx, run under the app's Jest setup.
 // Prints a table, writes bench/results/latest.json and exits non-zero when a budget is broken.
 
 import { Buffer } from 'node:buffer';
@@ -169,7 +169,7 @@ async function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'senvark-bench-'));
   try {
     // The timed part runs alone, before the bundler loads the machine.
-    const { redraw, startUp } = await screenFigures(scratch);
+    const { redraw, startUp, startUpPath } = await screenFigures(scratch);
     const [app, blank] = await Promise.all([
       androidBundle(ROOT, 'main/index.ts', {}, scratch),
       androidBundle(createBlankApp(scratch), 'index.js', TREE_SHAKING, scratch),
@@ -224,11 +224,16 @@ async function main() {
     report('Screen commits per progress event', redraw.commitsPerProgressEvent.toFixed(2));
     report('JS time per progress event', ms(redraw.msPerProgressEvent));
     report('JS time per plain re-render of the app', ms(redraw.msPerPlainRerender));
+    const ratios = (pair) => pair.map((ratio) => ratio.toFixed(2)).join('–');
     report(
-      'Progress event / plain re-render',
+      `Progress event / plain re-render (median of ${redraw.rounds} rounds)`,
       redraw.progressEventToRerender.toFixed(2),
       `<= ${MAX_PROGRESS_TO_RERENDER}`,
       redraw.progressEventToRerender <= MAX_PROGRESS_TO_RERENDER,
+    );
+    report(
+      '  its spread: middle half of the rounds; all rounds',
+      `${ratios(redraw.progressEventToRerenderQuartiles)}; ${ratios(redraw.progressEventToRerenderRange)}`,
     );
     report('Start-up: renders until the home load', startUp.rendersUntilLoad);
     report('Start-up: deferred hops before the load', startUp.deferredHopsBeforeLoad);
@@ -238,8 +243,19 @@ async function main() {
       'yes',
       startUp.loadByFirstCommit,
     );
+    report(
+      'Start-up: steps from activity creation to the home request',
+      startUpPath.warmUp.length,
+      '0',
+      startUpPath.warmUp.length === 0,
+    );
+    report('Start-up: the same with the warm-up switched off', startUpPath.withoutWarmUp.length);
     printTable(rows);
     console.log(`\nStart-up order: ${startUp.trace.join(' > ')}`);
+    const stepList = (steps) => (steps.length ? steps.join(' > ') : 'none');
+    console.log('Steps between activity creation and the home request:');
+    console.log(`  with the warm-up:    ${stepList(startUpPath.warmUp)}`);
+    console.log(`  without the warm-up: ${stepList(startUpPath.withoutWarmUp)}`);
 
     const ok = budgets.every((budget) => budget.ok);
     fs.mkdirSync(path.dirname(RESULTS), { recursive: true });
@@ -259,6 +275,7 @@ async function main() {
           },
           redraw,
           startUp,
+          startUpPath,
           budgets,
           ok,
         },

@@ -13,9 +13,8 @@ import { fakeWebView, type FakeWebView } from '../test-support/fake_web_view';
 const HOME = 'https://ledger.senvark.com/login';
 const PROGRESS_EVENTS = 1000;
 const WARM_UP = 300;
-// Progress events and plain re-renders take turns in rounds, so a drift of the machine's speed
-// during the run weighs on both alike.
-const ROUNDS = 20;
+// Rounds of progress events, each followed by a plain re-render.
+const ROUNDS = 40;
 
 const figures: Record<string, unknown> = {};
 
@@ -132,6 +131,61 @@ test('start-up path to the home load', async () => {
   view.unmount();
 });
 
+/**
+ * The steps of a phone's start from the activity's creation until the engine starts the home
+ * request, in the order Android and React Native run them, each checked for the request the fake
+ * engine saw. With the warm-up the module starts it in the activity's onCreate; without, it waits
+ * for the JavaScript start-up (the entry registering the root, loaded here already), React's first
+ * render and commit, the native view being made and attached on the UI thread, and the screen's
+ * calls crossing to it.
+ */
+async function stepsToHomeRequest(warmUp: boolean): Promise<string[]> {
+  const web = fakeWebView();
+  let view: Awaited<ReturnType<typeof render>> | undefined;
+  // A step on the UI thread is checked as it returns: what it hands to the JavaScript thread, and
+  // the calls that thread makes back, come in the steps after it.
+  const steps: [string, () => unknown][] = [
+    ['activity creation', () => warmUp && web.warmUp(HOME)],
+    ['JavaScript start-up', () => RegisteredRoot],
+    [
+      'first render and commit',
+      async () => {
+        view = await render(<RegisteredRoot />);
+      },
+    ],
+    ['native view made and attached', () => web.attachToWindow()],
+    [
+      "calls' trip to the UI thread",
+      async () => {
+        await act(() => new Promise(setImmediate));
+      },
+    ],
+  ];
+  let requestAt = -1;
+  for (const [index, [, step]] of steps.entries()) {
+    const done = step();
+    if (done instanceof Promise) await done;
+    if (web.requests.includes(HOME)) {
+      requestAt = index;
+      break;
+    }
+  }
+  view?.unmount();
+  if (requestAt < 0) throw new Error('the home request never started');
+  // Every step after the activity's creation, up to the one in which the request started.
+  return steps.slice(1, requestAt + 1).map(([name]) => name);
+}
+
+const startUpPath: Record<string, string[]> = {};
+figures.startUpPath = startUpPath;
+
+test.each([
+  ['warmUp', true],
+  ['withoutWarmUp', false],
+])('start-up path from the activity to the home request: %s', async (name, warmUp) => {
+  startUpPath[name] = await stepsToHomeRequest(warmUp);
+});
+
 test('redraw cost of progress events', async () => {
   const web = fakeWebView();
   const trigger = new RedrawTrigger();
@@ -146,48 +200,59 @@ test('redraw cost of progress events', async () => {
     web.navigate(HOME);
   });
 
-  /** Runs `step` `count` times, each on its own and flushed as a separate event would be. */
-  const measure = (count: number, step: () => void) => {
+  const totals = { webViewRenders: 0, webViewPropUpdates: 0, commits: 0 };
+  /** Runs `step` once, flushed as a separate event would be; returns its time in ms. */
+  const timed = (step: () => void, counted: boolean) => {
     const [renders, propUpdates, commitsBefore] = [web.renders, web.propUpdates, commits];
     const start = performance.now();
-    for (let i = 0; i < count; i++) act(step);
-    return {
-      ms: performance.now() - start,
-      webViewRenders: web.renders - renders,
-      webViewPropUpdates: web.propUpdates - propUpdates,
-      commits: commits - commitsBefore,
-    };
+    act(step);
+    const elapsed = performance.now() - start;
+    if (counted) {
+      totals.webViewRenders += web.renders - renders;
+      totals.webViewPropUpdates += web.propUpdates - propUpdates;
+      totals.commits += commits - commitsBefore;
+    }
+    return elapsed;
   };
   // Every value differs from the one before it, so each event changes what the screen shows.
   let sent = 0;
   const progress = () => web.progress(1 + (sent++ % 99));
   const rerender = () => trigger.redraw();
 
-  measure(WARM_UP, progress);
-  measure(WARM_UP, rerender);
-  const events = { ms: 0, webViewRenders: 0, webViewPropUpdates: 0, commits: 0 };
+  for (let i = 0; i < WARM_UP; i++) {
+    timed(progress, false);
+    timed(rerender, false);
+  }
+  // Each progress event is followed by a plain re-render, so the two see the same state of the
+  // machine and of the JavaScript engine; each round gives a ratio, and the median one is taken.
+  let eventsMs = 0;
   let rerendersMs = 0;
   const roundRatios: number[] = [];
   const perRound = PROGRESS_EVENTS / ROUNDS;
   for (let round = 0; round < ROUNDS; round++) {
-    const block = measure(perRound, progress);
-    const rerenders = measure(perRound, rerender);
-    events.ms += block.ms;
-    events.webViewRenders += block.webViewRenders;
-    events.webViewPropUpdates += block.webViewPropUpdates;
-    events.commits += block.commits;
-    rerendersMs += rerenders.ms;
-    roundRatios.push(block.ms / rerenders.ms);
+    let [roundEvents, roundRerenders] = [0, 0];
+    for (let i = 0; i < perRound; i++) {
+      roundEvents += timed(progress, true);
+      roundRerenders += timed(rerender, false);
+    }
+    eventsMs += roundEvents;
+    rerendersMs += roundRerenders;
+    roundRatios.push(roundEvents / roundRerenders);
   }
+  const sorted = roundRatios.sort((a, b) => a - b);
+  const quantile = (q: number) => sorted[Math.round(q * (ROUNDS - 1))]!;
   figures.redraw = {
     progressEvents: PROGRESS_EVENTS,
-    webViewRenders: events.webViewRenders,
-    webViewPropUpdates: events.webViewPropUpdates,
-    commitsPerProgressEvent: events.commits / PROGRESS_EVENTS,
-    msPerProgressEvent: events.ms / PROGRESS_EVENTS,
+    ...totals,
+    commitsPerProgressEvent: totals.commits / PROGRESS_EVENTS,
+    msPerProgressEvent: eventsMs / PROGRESS_EVENTS,
     msPerPlainRerender: rerendersMs / PROGRESS_EVENTS,
-    // The median round, so one round slowed by garbage collection does not move it.
-    progressEventToRerender: roundRatios.sort((a, b) => a - b)[ROUNDS / 2],
+    rounds: ROUNDS,
+    // The median round, so rounds slowed by garbage collection or another process do not move it.
+    progressEventToRerender: quantile(0.5),
+    // The middle half of the rounds, and all of them.
+    progressEventToRerenderQuartiles: [quantile(0.25), quantile(0.75)],
+    progressEventToRerenderRange: [sorted[0], sorted[ROUNDS - 1]],
   };
   view.unmount();
 });

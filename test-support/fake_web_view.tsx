@@ -32,6 +32,11 @@ import type { NativeWebViewMethods, NativeWebViewProps } from '../platform/webvi
  *   page they were in.
  * - While Android cannot make a web view (`systemWebViewUnavailable`), the module answers each
  *   load and reload with a main-frame load error saying so, and there is no history.
+ * - `warmUp` plays the module starting the home page when the activity is created, before any of
+ *   the app's views exist. Its events are kept, as a window's are, until the workspace's view is
+ *   attached. That view's first `load` of the address is the request already made and starts no
+ *   other; enabling JavaScript and the background change nothing there either, so only the
+ *   requests (`requests`) tell the two starts apart.
  */
 class FakePage {
   readonly calls: Call[] = [];
@@ -42,14 +47,22 @@ class FakePage {
   private index = -1;
   private readonly held = new Map<Operation, Pending[]>();
   private readonly holdNext = new Map<Operation, number>();
+  /** Events of a page made before its view, kept until a view shows it; null once one does. */
+  protected kept: ((props: ViewProps) => void)[] | null = null;
 
   constructor(protected readonly views: NativeViews) {}
 
-  /** The UI thread attaches the page's newest native view to the window. */
+  /**
+   * The UI thread attaches the page's newest native view to the window. Unless a test says the
+   * event is lost, it sends `onReady`; then what the page kept while no view showed it.
+   */
   attachToWindow(options: { readyEvent: boolean } = { readyEvent: true }): void {
     const props = this.views.liveProps(this.tag);
     this.views.attached.add(this.tag!);
     if (options.readyEvent) props.onReady({ nativeEvent: {} });
+    const kept = this.kept ?? [];
+    this.kept = null;
+    for (const event of kept) event(props);
   }
 
   /** Makes the next `count` calls of `op` wait for `release` or `fail`. */
@@ -138,7 +151,10 @@ class FakePage {
     return {
       enableJavaScript: call('enableJavaScript', () => undefined),
       setBackgroundColor: call('setBackgroundColor', (_argb: number) => undefined),
-      load: call('load', (_url: string) => this.reportUnavailableWebView()),
+      load: call('load', (url: string) => {
+        if (this.views.systemWebViewUnavailable) this.reportUnavailableWebView();
+        else this.loaded(url);
+      }),
       reload: call('reload', () => this.reportUnavailableWebView()),
       canGoBack: call('canGoBack', () => this.index > 0),
       goBack: call('goBack', () => {
@@ -152,9 +168,13 @@ class FakePage {
     if (this.views.systemWebViewUnavailable) this.loadError(SYSTEM_WEB_VIEW_UNAVAILABLE);
   }
 
-  /** Hands an event of the page to its native view; the engine sends events to no other. */
+  /** The page's view took a load: the engine starts its request. */
+  protected loaded(_url: string): void {}
+
+  /** Hands an event of the page to its native view, or keeps it until one shows the page. */
   protected send(event: (props: ViewProps) => void): void {
-    event(this.views.liveProps(this.tag));
+    if (this.kept) this.kept.push(event);
+    else event(this.views.liveProps(this.tag));
   }
 
   protected pushEntry(url: string): void {
@@ -171,8 +191,6 @@ class FakePage {
 
 /** The page the engine made for a window the workspace's page asked for. */
 export class FakeWindow extends FakePage {
-  private readonly kept: ((props: ViewProps) => void)[] = [];
-  private taken = false;
   private gone = false;
 
   constructor(
@@ -181,15 +199,9 @@ export class FakeWindow extends FakePage {
     url: string,
   ) {
     super(views);
+    this.kept = [];
     this.pushEntry(url);
     this.send((props) => props.onPageStarted({ nativeEvent: { url } }));
-  }
-
-  override attachToWindow(options: { readyEvent: boolean } = { readyEvent: true }): void {
-    super.attachToWindow(options);
-    this.taken = true;
-    const props = this.views.liveProps(this.tag);
-    for (const event of this.kept.splice(0)) event(props);
   }
 
   /** The page calls `window.close()`, or its renderer is lost: the workspace's view reports it. */
@@ -209,8 +221,7 @@ export class FakeWindow extends FakePage {
 
   protected override send(event: (props: ViewProps) => void): void {
     if (this.gone) throw new Error(`window ${this.windowId} is gone and sends nothing more`);
-    if (this.taken) super.send(event);
-    else this.kept.push(event);
+    super.send(event);
   }
 }
 
@@ -240,14 +251,32 @@ export class FakeWebView extends FakePage {
   renders = 0;
   /** How many of those drawings brought props that differ from the drawing before them. */
   propUpdates = 0;
+  /** The workspace page's main-frame requests, from the warm-up or from `load`. */
+  readonly requests: string[] = [];
 
   private newestTag = 0;
   private newestWindowId = 0;
   private readonly windows = new Map<number, FakeWindow>();
   private readonly pagesByTag = new Map<number, FakePage>();
+  /** The address the warm-up loads, until the workspace view's first `load`. */
+  private warmAddress: string | null = null;
+  private firstLoadMade = false;
 
   constructor() {
     super(new NativeViews());
+  }
+
+  /** The module starts loading `url` as the activity is created, before any native view exists. */
+  warmUp(url: string): void {
+    this.warmAddress = url;
+    this.requests.push(url);
+    this.kept = [];
+  }
+
+  protected override loaded(url: string): void {
+    const first = !this.firstLoadMade;
+    this.firstLoadMade = true;
+    if (!first || url !== this.warmAddress) this.requests.push(url);
   }
 
   /** A native view is made for a newly mounted element; returns its tag. */

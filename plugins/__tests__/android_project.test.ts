@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { transformFileSync, type TransformOptions } from '@babel/core';
 import {
   cpSync,
   existsSync,
@@ -500,6 +501,96 @@ describe('the generated Android project', () => {
         debug: ['x86_64'],
       });
     });
+  });
+});
+
+/** The address the bundler writes into the app for the root screen, built with `env`. */
+function bundledHomeAddress(env: Record<string, string>): string {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    const { code } = transformFileSync(path.join(ROOT, 'main/senvark_app.tsx'), {
+      cwd: ROOT,
+      caller: { name: 'metro', bundler: 'metro', platform: 'android', isDev: false },
+    } as TransformOptions)!;
+    // The module as the app runs it, with its imports stubbed but the app shell's own.
+    const module = { exports: {} as { SenvarkApp(): unknown } };
+    const element = (type: unknown, props: object) => ({ type, props });
+    const imports = (name: string) =>
+      name === './app_shell' ? jest.requireActual('../../main/app_shell') : { jsx: element };
+    new Function('require', 'module', 'exports', code!)(imports, module, module.exports);
+    type Element = { props: { children?: Element; initialUrl?: string } };
+    let tree = module.exports.SenvarkApp() as Element;
+    while (tree.props.initialUrl === undefined) tree = tree.props.children!;
+    return tree.props.initialUrl;
+  } finally {
+    process.env = saved;
+  }
+}
+
+/** The application's meta-data as the config plugins write the manifest, with `env`. */
+function manifestMetaData(env: Record<string, string>): Record<string, string> {
+  const config = JSON.parse(expo(ROOT, ['config', '--type', 'introspect', '--json'], env));
+  type Item = { $: Record<string, string> };
+  const items: Item[] =
+    config._internal.modResults.android.manifest.manifest.application[0]['meta-data'] ?? [];
+  return Object.fromEntries(
+    items.map((item) => [item.$['android:name'], item.$['android:value']] as const),
+  );
+}
+
+const WARM_UP_ADDRESS = 'com.senvark.ledger.webview.WARM_UP_ADDRESS';
+const WARM_UP_BACKGROUND = 'com.senvark.ledger.webview.WARM_UP_BACKGROUND';
+
+describe('the page started at activity creation', () => {
+  it.each([
+    ['the default host', {}],
+    ['another host', { EXPO_PUBLIC_SENVARK_SERVICE_HOST: 'staging.ledger.example:8443' }],
+  ])('loads the home address the bundle gets, for %s', (_, env) => {
+    const declared = manifestMetaData(env);
+    expect(declared[WARM_UP_ADDRESS]).toBe(bundledHomeAddress(env));
+    const workspace = `#${(WORKSPACE_BACKGROUND & 0xffffff).toString(16).padStart(6, '0')}`;
+    expect(declared[WARM_UP_BACKGROUND]?.toLowerCase()).toBe(workspace);
+  });
+
+  it('is left to the screen when the build switches the warm-up off', () => {
+    const declared = manifestMetaData({ SENVARK_WARM_UP: 'off' });
+    expect(Object.keys(declared)).not.toContain(WARM_UP_ADDRESS);
+    expect(Object.keys(declared)).not.toContain(WARM_UP_BACKGROUND);
+    expect(() => manifestMetaData({ SENVARK_WARM_UP: 'no' })).toThrow(
+      /SENVARK_WARM_UP must be "on" or "off"; it is "no"/,
+    );
+  });
+
+  it('is declared under the names the module reads, and the module is linked with its package', () => {
+    const module = readFileSync(
+      path.join(
+        ROOT,
+        'platform/webview/android/src/main/java/com/senvark/ledger/webview/WorkspaceWarmUp.kt',
+      ),
+      'utf8',
+    );
+    for (const name of [WARM_UP_ADDRESS, WARM_UP_BACKGROUND]) expect(module).toContain(`"${name}"`);
+    const linked = JSON.parse(
+      runTool(
+        process.execPath,
+        [
+          path.join(ROOT, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+          'resolve',
+          '--platform',
+          'android',
+          '--json',
+        ],
+        { cwd: ROOT },
+      ),
+    );
+    const webView = linked.modules.flatMap(
+      (entry: { projects?: { name: string; packages: string[] }[] }) =>
+        entry.projects?.filter((project) => project.name === 'senvark-web-view') ?? [],
+    );
+    expect(webView.map((project: { packages: string[] }) => project.packages)).toEqual([
+      ['com.senvark.ledger.webview.SenvarkWebViewPackage'],
+    ]);
   });
 });
 

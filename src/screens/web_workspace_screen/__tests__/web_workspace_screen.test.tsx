@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { roundedIconFontFamily } from '../../../icons/rounded_icon_font';
 import { events, pressBack, renderApp } from '../../../../test-support/app_harness';
-import { fakeWebView } from '../../../../test-support/fake_web_view';
+import { fakeWebView, type FakeWebView } from '../../../../test-support/fake_web_view';
 import { focusStops } from '../../../../test-support/focus_stops';
 
 const HOME = 'https://ledger.senvark.com/login';
@@ -24,6 +24,61 @@ describe('the workspace at start', () => {
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(backButton()).toBeNull();
     expect(screen.queryByText('Workspace unavailable')).toBeNull();
+  });
+
+  describe('with the home page started when the activity was created', () => {
+    /** The module's warm-up, and what the engine reported of it before the screen mounted. */
+    function warmStart(...early: ((web: FakeWebView) => void)[]) {
+      const web = fakeWebView();
+      web.warmUp(HOME);
+      for (const event of early) event(web);
+      return renderApp();
+    }
+
+    it('sets up once, asks for no second home request, and its handlers see the first page start', async () => {
+      const { web } = await warmStart(
+        (page) => page.navigate(HOME),
+        (page) => page.progress(40),
+      );
+      expect(web.calls).toEqual([
+        { op: 'create', args: [] },
+        { op: 'enableJavaScript', args: [] },
+        { op: 'setBackgroundColor', args: [0xfff7fafc | 0] },
+        { op: 'load', args: [HOME] },
+        // The page start asked again whether the web view can go back.
+        { op: 'canGoBack', args: [] },
+      ]);
+      expect(web.requests).toEqual([HOME]);
+      expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 40 });
+
+      await events(() => web.navigate(BOOKS));
+      expect(backButton()).toBeOnTheScreen();
+      expect(web.requests).toEqual([HOME]);
+    });
+
+    it('shows a main-frame error that came before it mounted', async () => {
+      await warmStart(
+        (page) => page.navigate(HOME),
+        (page) => page.loadError('net::ERR_INTERNET_DISCONNECTED'),
+      );
+      expect(screen.getByRole('header', { name: 'Workspace unavailable' })).toBeOnTheScreen();
+    });
+
+    it('shows no bar for a page that finished before it mounted', async () => {
+      await warmStart(
+        (page) => page.navigate(HOME),
+        (page) => page.finish(),
+      );
+      expect(progressBar()).toBeNull();
+    });
+
+    it('"Open home" is a request of its own', async () => {
+      const { web } = await warmStart((page) => page.navigate(HOME));
+      await events(() => web.loadError('net::ERR_CONNECTION_RESET'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Open home' }));
+      await events(() => undefined);
+      expect(web.requests).toEqual([HOME, HOME]);
+    });
   });
 });
 
