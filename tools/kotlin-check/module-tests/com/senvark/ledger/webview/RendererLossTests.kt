@@ -1,6 +1,7 @@
 package com.senvark.ledger.webview
 
 import android.os.advanceClock
+import android.view.attachToWindow
 import android.view.backgroundColorSet
 import android.view.parentGroup
 import android.webkit.WebView
@@ -96,6 +97,15 @@ object RendererLossTests : Tests() {
       workspace.call("reload")
       assertEquals(listOf(RENDERER_GONE, historyChanged(HOME)), workspace.eventsSince(before), "events after reload")
       assertEquals(listOf("loadUrl $HOME"), workspace.webView.appCalls.filter(::isNavigation), "loads")
+    }
+
+    test("a view attached again after a second quick loss still waits for the app's next call") {
+      val workspace = shownWorkspace()
+      workspace.webView.loseRenderer()
+      workspace.webView.loseRenderer()
+      // React Native moves the view: detached, then attached again.
+      workspace.view.attachToWindow()
+      assertEquals(emptyList<WebView>(), workspace.webViews, "web views shown")
     }
 
     test("a loss five seconds after the last one is replaced at once again") {
