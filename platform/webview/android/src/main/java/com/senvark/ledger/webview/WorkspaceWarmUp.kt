@@ -7,7 +7,6 @@ import android.content.pm.PackageManager
 import android.os.Bundle
 import android.os.Process
 import android.os.SystemClock
-import android.util.AndroidRuntimeException
 import android.util.Log
 import expo.modules.core.interfaces.ReactActivityLifecycleListener
 
@@ -30,12 +29,8 @@ internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
     val manifest = activity.packageManager
       .getApplicationInfo(activity.packageName, PackageManager.GET_META_DATA).metaData ?: return
     val address = manifest.getString(WARM_UP_ADDRESS) ?: return
-    val page = try {
-      Page(activity)
-    } catch (noWebView: AndroidRuntimeException) {
-      // No system web view to load with: the screen's own view meets the same and says so.
-      return
-    }
+    // No system web view to load with: the screen's own view meets the same and says so.
+    val page = Page.create(activity) ?: return
     page.enableJavaScript()
     page.setBackground(manifest.getInt(WARM_UP_BACKGROUND))
     page.load(address)
