@@ -2,6 +2,7 @@ package testkit
 
 import android.app.resetWindows
 import android.content.resetInstalledPackages
+import android.content.resetPhoneApps
 import android.os.resetMainThread
 import android.util.resetLog
 import android.view.resetTouchMode
@@ -46,13 +47,15 @@ inline fun <reified E : Throwable> assertThrows(body: () -> Unit): E {
 }
 
 /**
- * Every test starts in a fresh process: an idle main thread, no windows, no process-wide web view
- * state, a screen in touch mode, and a device with no other app's providers.
+ * Every test starts in a fresh process on a phone without other apps: an idle main thread, no
+ * windows, no process-wide web view state, a screen in touch mode, and a device with no other
+ * app's providers.
  */
 private fun startFreshProcess() {
   resetMainThread()
   resetWindows()
   resetInstalledPackages()
+  resetPhoneApps()
   resetTouchMode()
   resetWebViewProcess()
   resetLog()

@@ -1,5 +1,6 @@
 package android.content;
 
+/** Thrown by startActivity when no activity on the phone takes the intent. */
 public class ActivityNotFoundException extends RuntimeException {
   public ActivityNotFoundException() {}
 

@@ -43,4 +43,13 @@ public class ContextWrapper extends Context {
   public String getPackageName() {
     return getApplicationInfo().packageName;
   }
+
+  /**
+   * Android finds the activity the intent is for among the phone's apps and starts it, or throws
+   * ActivityNotFoundException when none takes it; nothing comes back to the caller.
+   */
+  @Override
+  public void startActivity(Intent intent) {
+    PhoneActivities.start(this, intent);
+  }
 }

@@ -16,6 +16,11 @@ public class WebChromeClient {
     return false;
   }
 
+  /** Chromium calls this on the window's own client when its page calls window.close(). */
+  public void onCloseWindow(WebView window) {}
+
+  public void onReceivedTitle(WebView view, String title) {}
+
   public void onPermissionRequest(PermissionRequest request) {
     request.deny();
   }

@@ -6,4 +6,10 @@ public interface WebResourceRequest {
   Uri getUrl();
 
   boolean isForMainFrame();
+
+  /**
+   * Chromium: true when a user's tap or key press started the navigation; never for a server
+   * redirect, whatever started the navigation it redirects.
+   */
+  boolean hasGesture();
 }

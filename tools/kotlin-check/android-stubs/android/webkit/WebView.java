@@ -18,7 +18,11 @@ public class WebView extends AbsoluteLayout {
 
   static boolean timersPaused;
 
-  /** Every web view the process made, in order, and the pages their loadUrl calls requested. */
+  /**
+   * Every web view the process made, in order, and the pages their loadUrl calls requested.
+   * Chromium runs the pages of all an app's web views in one renderer process, so losing it
+   * reaches each of them.
+   */
   static final List<WebView> made = new ArrayList<>();
 
   static final List<String> requestsStarted = new ArrayList<>();
@@ -38,6 +42,11 @@ public class WebView extends AbsoluteLayout {
   final List<String> resubmissionAnswers = new ArrayList<>();
   String visibleUrl;
   boolean destroyed;
+
+  /** The web view whose page opened this one's window; the engine keeps window.opener between them. */
+  WebView opener;
+
+  DownloadListener downloadListener;
 
   private WebViewClient webViewClient = new WebViewClient();
   private WebChromeClient webChromeClient;
@@ -81,6 +90,10 @@ public class WebView extends AbsoluteLayout {
 
   public WebChromeClient getWebChromeClient() {
     return webChromeClient;
+  }
+
+  public void setDownloadListener(DownloadListener listener) {
+    if (accept("setDownloadListener")) downloadListener = listener;
   }
 
   @Override

@@ -1,6 +1,10 @@
 package android.webkit
 
 import android.net.Uri
+import android.os.Handler
+import android.os.Looper
+import android.os.Message
+import android.os.runMainThreadUntilIdle
 import java.security.PrivateKey
 import java.security.cert.X509Certificate
 
@@ -102,10 +106,20 @@ class EngineGeolocationCallback : GeolocationPermissions.Callback {
   }
 }
 
-class EngineResourceRequest(private val address: String, private val mainFrame: Boolean) : WebResourceRequest {
+/**
+ * A navigation the engine offers the app. [gesture]: a tap started it; Chromium reports none for
+ * a script's navigation or a server redirect.
+ */
+class EngineResourceRequest(
+  private val address: String,
+  private val mainFrame: Boolean,
+  private val gesture: Boolean = false
+) : WebResourceRequest {
   override fun getUrl(): Uri = Uri.parse(address)
 
   override fun isForMainFrame() = mainFrame
+
+  override fun hasGesture() = gesture
 }
 
 class EngineResourceError(private val description: CharSequence) : WebResourceError() {
@@ -169,6 +183,80 @@ val liveWebViews: List<WebView>
 /** The main-frame requests web views started with loadUrl, from every view of the process, in order. */
 val requestsStarted: List<String>
   get() = WebView.requestsStarted.toList()
+
+/**
+ * The one renderer all the app's web views share dies. Chromium lists the views it served first,
+ * then tells each in turn; one destroyed meanwhile counts as handled without its client hearing.
+ * A view never navigated may not have a renderer yet on a device; here it is told as well.
+ */
+fun loseSharedRenderer() {
+  // Listed first; one destroyed meanwhile counts as handled.
+  for (view in liveWebViews) {
+    if (!view.destroyed) view.loseRenderer()
+  }
+}
+
+/**
+ * A page-initiated GET navigation of the main frame, as Chromium runs it: offered to the app
+ * first; if the app lets it go, an http or https page commits and starts. Any other scheme the
+ * engine cannot load fails with an error page committed as a new history entry.
+ */
+fun WebView.navigate(url: String, gesture: Boolean = true) {
+  if (webViewClient.shouldOverrideUrlLoading(this, EngineResourceRequest(url, mainFrame = true, gesture))) return
+  commit(url)
+  if (!url.startsWith("http:") && !url.startsWith("https:")) {
+    webViewClient.onReceivedError(
+      this,
+      EngineResourceRequest(url, mainFrame = true, gesture),
+      EngineResourceError("net::ERR_UNKNOWN_URL_SCHEME")
+    )
+  }
+  webViewClient.onPageStarted(this, url, null)
+}
+
+/**
+ * The page asks for a new window (a link with a target, window.open, a form with a target).
+ * Chromium calls onCreateWindow with a message whose transport carries the app's web view back
+ * once the message is handled on the main thread, and refuses a view that is the opener itself
+ * or has a history of its own. The window's page then runs in that view, its opener kept.
+ * Returns the window's web view, or null if the app gave none.
+ */
+fun WebView.requestWindow(isDialog: Boolean = false, isUserGesture: Boolean = true): WebView? {
+  val transport = WebViewTransport()
+  var delivered = false
+  val engine = object : Handler(Looper.getMainLooper()) {
+    override fun handleMessage(msg: Message) {
+      delivered = true
+    }
+  }
+  val created = webChromeClient!!.onCreateWindow(this, isDialog, isUserGesture, Message.obtain(engine, 0, transport))
+  runMainThreadUntilIdle()
+  check(created == delivered) { "onCreateWindow answered $created, but the message was ${if (delivered) "" else "not "}sent" }
+  val window = transport.webView ?: return null
+  require(window !== this) {
+    "Parent WebView cannot host its own popup window. Please use WebSettings.setSupportMultipleWindows(false)"
+  }
+  require(window.history.isEmpty()) { "New WebView for popup window must not have been previously navigated." }
+  window.opener = this
+  return window
+}
+
+/** window.opener of the window's page: the view whose page opened it, while the engine keeps it. */
+val WebView.openerView: WebView?
+  get() = opener
+
+/**
+ * The page calls window.close(). Chromium closes only a window a script opened; it asks the
+ * window's own client, which closes it (or not) as the app decides.
+ */
+fun WebView.closeFromPage() {
+  if (opener != null) webChromeClient?.onCloseWindow(this)
+}
+
+/** The engine hands a response over as a download; with no listener, Android drops it. */
+fun WebView.handOverDownload(url: String, contentDisposition: String?, mimeType: String) {
+  downloadListener?.onDownloadStart(url, "Mozilla/5.0 (Linux; Android 15; wv)", contentDisposition, mimeType, 48_213L)
+}
 
 internal fun resetWebViewProcess() {
   WebViewProvider.unavailable = null
