@@ -9,12 +9,13 @@ package android.content
 fun installApp(
   scheme: String?,
   packageName: String = "test.app.$scheme",
+  activityName: String = "ViewActivity",
   action: String = Intent.ACTION_VIEW,
   categories: Set<String> = setOf("android.intent.category.DEFAULT", Intent.CATEGORY_BROWSABLE),
   exported: Boolean = true,
   permission: String? = null
 ): ComponentName {
-  val component = ComponentName(packageName, "$packageName.ViewActivity")
+  val component = ComponentName(packageName, "$packageName.$activityName")
   PhoneActivities.installed += PhoneActivities.Declared(component, action, scheme, categories, exported, permission)
   return component
 }

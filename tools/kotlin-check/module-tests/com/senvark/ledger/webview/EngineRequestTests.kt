@@ -140,10 +140,10 @@ object EngineRequestTests : Tests() {
       )
     }
 
-    for (address in listOf("https://ledger.example.test/a", "intent://scan#Intent;end", "mailto:office@example.test")) {
-      test("navigation to $address is left to the web view itself") {
+    for (gesture in listOf(true, false)) {
+      test("navigation to an https address (tap $gesture) is left to the web view itself") {
         val workspace = Workspace()
-        val request = EngineResourceRequest(address, mainFrame = true)
+        val request = EngineResourceRequest("https://ledger.example.test/a", mainFrame = true, gesture)
         assertEquals(false, workspace.navigation.shouldOverrideUrlLoading(workspace.webView, request), "overridden")
       }
     }

@@ -20,9 +20,6 @@ internal fun certificateErrorDescription(primaryError: Int): String =
  */
 internal fun engineTextZoom(fontScale: Float): Int = (100 * fontScale).toInt()
 
-/** True when a new window's first address is a page to open, not the blank start of a window. */
-internal fun namesAnAddress(url: String?): Boolean = !url.isNullOrBlank() && url != "about:blank"
-
 /**
  * The MIME types the document picker offers for a file input's accept list, or none to offer
  * every file. An entry the picker cannot express widens the choice rather than hiding files the
@@ -48,4 +45,74 @@ internal fun chosenDocuments(resultCode: Int, data: Intent?, isOwnProvider: (Str
   val uris = if (clip != null) List(clip.itemCount) { clip.getItemAt(it).uri } else listOf(data.data)
   val readable = uris.filterNotNull().filter { it.scheme == "content" && it.authority?.let(isOwnProvider) == false }
   return readable.takeIf { it.isNotEmpty() }?.toTypedArray()
+}
+
+/**
+ * The file name a download's Content-Disposition header gives, or null when it names none:
+ * filename* (RFC 5987, UTF-8 or ISO-8859-1) before filename, quoted or not, inline or attachment.
+ * Only the last path segment is kept, as a saved file would be named.
+ */
+internal fun downloadFileName(contentDisposition: String?): String? {
+  val parameters = dispositionParameters(contentDisposition ?: return null)
+  val name = parameters["filename*"]?.let(::decodeExtendedValue) ?: parameters["filename"]
+  return name?.substringAfterLast('/')?.substringAfterLast('\\')?.trim()?.takeIf { it.isNotEmpty() }
+}
+
+/** The header's parameters by lower-case name, the first of each name kept; quoted values unescaped. */
+private fun dispositionParameters(header: String): Map<String, String> {
+  val parameters = mutableMapOf<String, String>()
+  var at = header.indexOf(';')
+  while (at >= 0) {
+    val equals = header.indexOf('=', at + 1)
+    if (equals < 0) break
+    val name = header.substring(at + 1, equals).trim().lowercase()
+    var index = equals + 1
+    while (index < header.length && header[index] == ' ') index++
+    val value = StringBuilder()
+    if (index < header.length && header[index] == '"') {
+      index++
+      while (index < header.length && header[index] != '"') {
+        if (header[index] == '\\' && index + 1 < header.length) index++
+        value.append(header[index++])
+      }
+      at = header.indexOf(';', index)
+    } else {
+      at = header.indexOf(';', index)
+      value.append(header.substring(index, if (at < 0) header.length else at).trim())
+    }
+    parameters.putIfAbsent(name, value.toString())
+  }
+  return parameters
+}
+
+/** charset'language'percent-encoded, as RFC 5987 writes a value; null if it cannot be read. */
+private fun decodeExtendedValue(value: String): String? {
+  val parts = value.split('\'', limit = 3)
+  if (parts.size != 3) return null
+  val charset = when (parts[0].lowercase()) {
+    "utf-8" -> Charsets.UTF_8
+    "iso-8859-1" -> Charsets.ISO_8859_1
+    else -> return null
+  }
+  val bytes = java.io.ByteArrayOutputStream()
+  val encoded = parts[2]
+  var index = 0
+  while (index < encoded.length) {
+    val char = encoded[index]
+    when {
+      char == '%' && index + 2 <= encoded.lastIndex -> {
+        val high = Character.digit(encoded[index + 1], 16)
+        val low = Character.digit(encoded[index + 2], 16)
+        if (high < 0 || low < 0) return null
+        bytes.write(high * 16 + low)
+        index += 3
+      }
+      char == '%' || char.code > 0x7F -> return null
+      else -> {
+        bytes.write(char.code)
+        index++
+      }
+    }
+  }
+  return bytes.toByteArray().toString(charset)
 }

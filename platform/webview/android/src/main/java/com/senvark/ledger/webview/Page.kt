@@ -6,11 +6,10 @@ import android.content.pm.ApplicationInfo
 import android.graphics.Bitmap
 import android.net.Uri
 import android.net.http.SslError
-import android.os.Handler
-import android.os.Looper
 import android.os.Message
 import android.view.View
 import android.webkit.ClientCertRequest
+import android.webkit.DownloadListener
 import android.webkit.GeolocationPermissions
 import android.webkit.HttpAuthHandler
 import android.webkit.PermissionRequest
@@ -31,7 +30,7 @@ import android.webkit.WebViewClient
  * here; those that need the screen (full screen, the file picker) are refused while no view shows
  * the page, as a page nobody sees cannot have asked for them.
  */
-internal class Page(context: Context) {
+internal class Page(context: Context, val windowId: Int? = null) {
   // A view's context is fixed when it is made; the wrapper lets it follow the view that shows it,
   // so dialogs, the file picker and autofill find that view's activity.
   private val viewContext = MutableContextWrapper(context)
@@ -48,6 +47,9 @@ internal class Page(context: Context) {
   }
 
   private var shownBy: SenvarkWebView? = null
+
+  val isShown: Boolean
+    get() = shownBy != null
   private var viewIsReady = false
   private val kept = ArrayDeque<(SenvarkWebView) -> Unit>()
 
@@ -70,11 +72,18 @@ internal class Page(context: Context) {
   var destroyed = false
     private set
 
-  private var newWindowCatcher: WebView? = null
+  /** The app's windows, which this page may open, and which this page is one of if [windowId] is set. */
+  var windows: Windows? = null
+
+  // A page has been committed: a window that never had one, and will not, is closed.
+  private var showsAPage = false
 
   private val navigationClient = object : WebViewClient() {
     override fun onPageStarted(view: WebView, url: String, favicon: Bitmap?) {
       shownFailure = null
+      showsAPage = true
+      // A form posted into a window is not offered first; its page shows in the window all the same.
+      if (isWebAddress(url)) windows?.pageBegins(this@Page, url)
       deliver { it.pageStarted(url) }
     }
 
@@ -86,10 +95,25 @@ internal class Page(context: Context) {
       deliver { it.pageFinished(url) }
     }
 
+    // Asked for each main-frame navigation the page starts and for each redirect, and for a frame's
+    // navigation to a scheme other than http, https and about.
     override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
-      // Asked for each main-frame navigation the page starts and for each redirect; followed as asked.
-      if (request.isForMainFrame) navigationInFlight = request.url.toString()
-      return false
+      val url = request.url.toString()
+      when (val answer = answerLink(request, windows?.activity)) {
+        LinkAnswer.Engine -> {
+          if (request.isForMainFrame) {
+            navigationInFlight = url
+            if (isWebAddress(url)) windows?.pageBegins(this@Page, url)
+          }
+          return false
+        }
+        LinkAnswer.NotOpened -> windows?.linkNotOpened()
+        is LinkAnswer.LoadInstead -> loadInstead(answer.url)
+        LinkAnswer.Answered -> Unit
+      }
+      // A window whose first address opened nothing has nothing to show.
+      if (request.isForMainFrame) windows?.closeIfEmpty(this@Page)
+      return true
     }
 
     override fun onReceivedError(view: WebView, request: WebResourceRequest, error: WebResourceError) {
@@ -100,6 +124,7 @@ internal class Page(context: Context) {
     }
 
     override fun doUpdateVisitedHistory(view: WebView, url: String, isReload: Boolean) {
+      showsAPage = true
       deliver { it.historyChanged(url) }
     }
 
@@ -137,7 +162,10 @@ internal class Page(context: Context) {
 
     override fun onRenderProcessGone(view: WebView, detail: RenderProcessGoneDetail): Boolean {
       val showing = shownBy
-      if (showing != null) {
+      if (windowId != null) {
+        // All pages share one renderer: a window's loss closes the window, whoever shows it.
+        windows?.close(this@Page)
+      } else if (showing != null) {
         showing.replaceLostPage(this@Page, detail.didCrash())
       } else {
         // Nobody has seen this page yet: the view that would have taken it makes its own instead.
@@ -147,9 +175,20 @@ internal class Page(context: Context) {
     }
   }
 
+  // Nothing is saved and no other app opens, but a download is never left unanswered.
+  private val downloadRefusal = DownloadListener { _, _, contentDisposition, _, _ ->
+    windows?.downloadRefused(downloadFileName(contentDisposition))
+    // A window opened for the download alone would stay empty.
+    if (!showsAPage) windows?.close(this)
+  }
+
   private val pageClient = object : WebChromeClient() {
     override fun onProgressChanged(view: WebView, newProgress: Int) {
       deliver { it.progressed(newProgress) }
+    }
+
+    override fun onReceivedTitle(view: WebView, title: String) {
+      deliver { it.titleChanged(title) }
     }
 
     override fun onCreateWindow(
@@ -158,9 +197,15 @@ internal class Page(context: Context) {
       isUserGesture: Boolean,
       resultMsg: Message
     ): Boolean {
-      (resultMsg.obj as WebView.WebViewTransport).webView = createNewWindowCatcher()
+      // A page no view shows has no windows to open, and none is made while Android cannot make one.
+      val window = windows?.create(viewContext) ?: return false
+      (resultMsg.obj as WebView.WebViewTransport).webView = window.webView
       resultMsg.sendToTarget()
       return true
+    }
+
+    override fun onCloseWindow(window: WebView) {
+      windows?.close(this@Page)
     }
 
     override fun onPermissionRequest(request: PermissionRequest) {
@@ -202,11 +247,12 @@ internal class Page(context: Context) {
     }
     webView.setWebViewClient(navigationClient)
     webView.setWebChromeClient(pageClient)
+    webView.setDownloadListener(downloadRefusal)
   }
 
   companion object {
     /** A new page, or null while Android cannot load its system web view. */
-    fun create(context: Context): Page? = withSystemWebView { Page(context) }
+    fun create(context: Context, windowId: Int? = null): Page? = withSystemWebView { Page(context, windowId) }
   }
 
   /** Turns JavaScript on; a page that has it already is left as it is. */
@@ -260,8 +306,13 @@ internal class Page(context: Context) {
     if (destroyed) return
     destroyed = true
     kept.clear()
-    discardNewWindowCatcher()
     webView.destroy()
+  }
+
+  /** The page is gone for good: the view showing it is done with as well. */
+  fun close() {
+    val showing = shownBy
+    if (showing != null) showing.destroyWebView() else destroy()
   }
 
   /** A failure of the page that the engine does not report, or not again: the panel shows it. */
@@ -269,47 +320,15 @@ internal class Page(context: Context) {
     deliver { it.loadFailed(description, true) }
   }
 
+  // An intent link's fallback loads in the page that followed it; in a window, the window shows.
+  private fun loadInstead(url: String) {
+    val showing = shownBy
+    if (showing != null) showing.loadAddress(url) else load(url)
+    windows?.pageBegins(this, url)
+  }
+
   private fun deliver(event: (SenvarkWebView) -> Unit) {
     val view = shownBy
     if (view != null && viewIsReady && kept.isEmpty()) event(view) else kept.addLast(event)
-  }
-
-  /**
-   * A web view that is never shown: the engine navigates it to the new window's address, which
-   * then opens in this page as an ordinary navigation.
-   */
-  private fun createNewWindowCatcher(): WebView {
-    discardNewWindowCatcher()
-    val catcher = WebView(viewContext)
-    catcher.setWebViewClient(object : WebViewClient() {
-      override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
-        openFromNewWindow(view, request.url.toString())
-        // Whatever the address, the hidden view never loads it itself.
-        return true
-      }
-
-      override fun onPageStarted(view: WebView, url: String, favicon: Bitmap?) {
-        if (openFromNewWindow(view, url)) {
-          view.stopLoading()
-        }
-      }
-    })
-    newWindowCatcher = catcher
-    return catcher
-  }
-
-  private fun openFromNewWindow(catcher: WebView, url: String): Boolean {
-    if (catcher !== newWindowCatcher || !namesAnAddress(url)) return false
-    newWindowCatcher = null
-    // The engine is still inside the catcher's callback; destroy it once that has returned.
-    Handler(Looper.getMainLooper()).post { catcher.destroy() }
-    val showing = shownBy
-    if (showing != null) showing.loadAddress(url) else load(url)
-    return true
-  }
-
-  private fun discardNewWindowCatcher() {
-    newWindowCatcher?.destroy()
-    newWindowCatcher = null
   }
 }

@@ -38,6 +38,13 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private val onPageFinished by EventDispatcher()
   private val onLoadError by EventDispatcher()
   private val onHistoryChanged by EventDispatcher()
+  private val onTitleChanged by EventDispatcher()
+
+  // Sent by the workspace's view alone, for whichever page caused them.
+  private val onWindowOpened by EventDispatcher()
+  private val onWindowClosed by EventDispatcher()
+  private val onLinkNotOpened by EventDispatcher()
+  private val onDownloadRefused by EventDispatcher<Map<String, Any?>>()
 
   // What the app has asked of the web view, so that a replacement matches the view it replaces.
   private var javaScriptEnabled = false
@@ -73,11 +80,13 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private var firstPageChosen = false
   private var firstLoadMade = false
 
-  init {
-    // The activity's lifecycle and results reach views through their module.
-    checkNotNull(appContext.registry.getModule<SenvarkWebViewModule>()) { "The web view module is not registered." }
-      .track(this)
-  }
+  // Set on a window's view: the view shows that window's page.
+  private var windowId: Int? = null
+
+  // The activity's lifecycle and results reach views through their module.
+  private val module = checkNotNull(appContext.registry.getModule<SenvarkWebViewModule>()) {
+    "The web view module is not registered."
+  }.also { it.track(this) }
 
   override fun onAttachedToWindow() {
     super.onAttachedToWindow()
@@ -99,6 +108,19 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     if (settings.textZoom != textZoom) {
       settings.textZoom = textZoom
     }
+  }
+
+  /**
+   * Makes this the view of a window the engine opened, showing its page from now on. Given once,
+   * before the view is attached; a window closed before its view came leaves the view with
+   * nothing to show, and its calls are refused.
+   */
+  fun setWindowId(id: Int) {
+    check(!firstPageChosen) { "The view shows a page already." }
+    firstPageChosen = true
+    windowId = id
+    val windowPage = module.windows.take(id)
+    if (windowPage != null) show(windowPage) else destroyed = true
   }
 
   /**
@@ -198,8 +220,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private fun isOwnProvider(authority: String): Boolean =
     context.packageManager.resolveContentProvider(authority, 0)?.packageName == context.packageName
 
-  /** Called when React drops this view: nothing of it may outlive it. */
+  /** Called when React drops this view, or when its window is closed: nothing of it may outlive it. */
   fun destroyWebView() {
+    if (windowId == null && module.windows.workspace === this) module.windows.closeAll()
     destroyed = true
     closeFullScreen()
     page?.let(::discard)
@@ -210,6 +233,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   internal fun pageStarted(url: String) {
     lastReportedAddress = url
+    if (windowId == null) module.windows.workspacePageStarted()
     onPageStarted(mapOf("url" to url))
   }
 
@@ -228,6 +252,28 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   internal fun historyChanged(url: String) {
     lastReportedAddress = url
     onHistoryChanged(mapOf("url" to url))
+  }
+
+  internal fun titleChanged(title: String) {
+    onTitleChanged(mapOf("title" to title))
+  }
+
+  // What the workspace's view tells the app, for any page.
+
+  internal fun windowOpened(windowId: Int, url: String) {
+    onWindowOpened(mapOf("windowId" to windowId, "url" to url))
+  }
+
+  internal fun windowClosed(windowId: Int) {
+    onWindowClosed(mapOf("windowId" to windowId))
+  }
+
+  internal fun linkNotOpened() {
+    onLinkNotOpened(emptyMap())
+  }
+
+  internal fun downloadRefused(fileName: String?) {
+    onDownloadRefused(mapOf("fileName" to fileName))
   }
 
   internal fun replaceLostPage(lost: Page, crashed: Boolean) {
@@ -273,6 +319,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     page?.let { return it }
     if (firstPageChosen) return createReplacementPage()
     firstPageChosen = true
+    module.windows.workspace = this
     val prepared = appContext.currentActivity?.let(PreparedPages::take)
     if (prepared != null) {
       logStartUp(context, "screen took the page started at activity creation")
@@ -290,6 +337,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   private fun show(shown: Page): Page {
     shown.showIn(this)
+    shown.windows = module.windows
     page = shown
     // A page made before this view was set up as the app would have: that is what it asked.
     javaScriptEnabled = javaScriptEnabled || shown.javaScriptEnabled

@@ -7,6 +7,9 @@ class SenvarkWebViewModule : Module() {
   // The views React shows now; the activity's lifecycle and results are passed on to them.
   private val liveViews = linkedSetOf<SenvarkWebView>()
 
+  /** The windows the app's pages open, shown one at a time above the workspace. */
+  internal val windows = Windows()
+
   internal fun track(view: SenvarkWebView) {
     liveViews += view
   }
@@ -28,7 +31,19 @@ class SenvarkWebViewModule : Module() {
     }
 
     View(SenvarkWebView::class) {
-      Events("onReady", "onPageStarted", "onProgress", "onPageFinished", "onLoadError", "onHistoryChanged")
+      Events(
+        "onReady",
+        "onPageStarted",
+        "onProgress",
+        "onPageFinished",
+        "onLoadError",
+        "onHistoryChanged",
+        "onTitleChanged",
+        "onWindowOpened",
+        "onWindowClosed",
+        "onLinkNotOpened",
+        "onDownloadRefused"
+      )
 
       // View-bound functions run on the main thread, in the order they were called.
       AsyncFunction("load") { view: SenvarkWebView, url: String -> view.load(url) }
@@ -41,6 +56,7 @@ class SenvarkWebViewModule : Module() {
       }
 
       Prop("covered") { view: SenvarkWebView, covered: Boolean -> view.setCovered(covered) }
+      Prop("windowId") { view: SenvarkWebView, windowId: Int -> view.setWindowId(windowId) }
 
       OnViewDestroys { view: SenvarkWebView ->
         liveViews -= view

@@ -1,0 +1,92 @@
+package com.senvark.ledger.webview
+
+import android.app.Activity
+import android.content.Context
+import android.os.Handler
+import android.os.Looper
+
+/**
+ * The windows the engine asks for, each a page of its own that a window's view shows above the
+ * workspace, which stays as it was. One shows at a time: the newest, since it is what the user
+ * just asked for and the back key then leads from it straight to the workspace; the one it
+ * replaces is closed rather than kept out of sight. The workspace's view tells the app what
+ * happens to windows, and what any page could not open.
+ */
+internal class Windows {
+  /** The view that shows the workspace's page. */
+  var workspace: SenvarkWebView? = null
+
+  val activity: Activity?
+    get() = workspace?.appContext?.currentActivity
+
+  private var lastWindowId = 0
+
+  // Made for the engine, with no http or https page begun yet.
+  private val unshown = mutableMapOf<Int, Page>()
+  private var shown: Page? = null
+
+  /** A page for the window the engine asks for, which loads the window's page into it; null if none can be made. */
+  fun create(context: Context): Page? {
+    val windowId = ++lastWindowId
+    return Page.create(context, windowId)?.also {
+      it.windows = this
+      it.enableJavaScript()
+      unshown[windowId] = it
+    }
+  }
+
+  /** The page of the window the app shows, for its view to take once. */
+  fun take(windowId: Int): Page? = shown?.takeIf { it.windowId == windowId && !it.destroyed && !it.isShown }
+
+  /** A window's first http or https page begins: it shows, and the window shown before is closed. */
+  fun pageBegins(page: Page, url: String) {
+    val windowId = page.windowId ?: return
+    if (unshown[windowId] !== page) return
+    unshown.remove(windowId)
+    shown?.let(::close)
+    shown = page
+    workspace?.windowOpened(windowId, url)
+  }
+
+  /** The window is gone: its page closed it, its renderer was lost, or a newer one replaced it. */
+  fun close(page: Page) {
+    val windowId = page.windowId ?: return
+    if (unshown[windowId] === page) unshown.remove(windowId)
+    if (shown === page) {
+      shown = null
+      // A window whose view the app dropped is closed already, as far as the app knows.
+      if (!page.destroyed) workspace?.windowClosed(windowId)
+    }
+    page.close()
+  }
+
+  /** A window that has not begun a page of its own, and now will not, is closed once the engine's call returns. */
+  fun closeIfEmpty(page: Page) {
+    val windowId = page.windowId ?: return
+    if (unshown[windowId] !== page) return
+    Handler(Looper.getMainLooper()).post {
+      if (unshown[windowId] === page) close(page)
+    }
+  }
+
+  /** The workspace's next page starts: windows that never began a page of their own are closed. */
+  fun workspacePageStarted() {
+    unshown.values.toList().forEach(::close)
+  }
+
+  /** The workspace's view is dropped: no window outlives it. */
+  fun closeAll() {
+    workspace = null
+    (unshown.values + listOfNotNull(shown)).forEach(Page::close)
+    unshown.clear()
+    shown = null
+  }
+
+  fun linkNotOpened() {
+    workspace?.linkNotOpened()
+  }
+
+  fun downloadRefused(fileName: String?) {
+    workspace?.downloadRefused(fileName)
+  }
+}

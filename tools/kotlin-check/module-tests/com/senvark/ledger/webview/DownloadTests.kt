@@ -1,0 +1,61 @@
+package com.senvark.ledger.webview
+
+import android.content.activitiesStarted
+import android.content.installApp
+import android.webkit.appCalls
+import android.webkit.handOverDownload
+import android.webkit.loseRenderer
+import testkit.Tests
+import testkit.assertEquals
+
+private const val EXPORT = "https://ledger.example.test/ledger/export"
+
+private fun refused(fileName: String?) = "onDownloadRefused" to mapOf("fileName" to fileName)
+
+object DownloadTests : Tests() {
+  init {
+    val dispositions = listOf(
+      null to null,
+      "attachment" to null,
+      "attachment; filename=\"\"" to null,
+      "attachment; filename=\"invoice-42.pdf\"" to "invoice-42.pdf",
+      "attachment;filename=ledger.csv" to "ledger.csv",
+      "inline; filename=\"statement \\\"Q4\\\".pdf\"" to "statement \"Q4\".pdf",
+      "attachment; FILENAME = \"Upper.PDF\"" to "Upper.PDF",
+      "attachment; filename*=UTF-8''%E2%82%AC%20rates.pdf; filename=\"EUR rates.pdf\"" to "€ rates.pdf",
+      "attachment; filename=\"EUR rates.pdf\"; filename*=utf-8'en'%E2%82%AC%20rates.pdf" to "€ rates.pdf",
+      "attachment; filename*=iso-8859-1''caf%E9.txt" to "café.txt",
+      "attachment; filename*=UTF-8''%ZZ.pdf; filename=\"plain.pdf\"" to "plain.pdf",
+      "attachment; filename*=KOI8-R''x.pdf; filename=\"plain.pdf\"" to "plain.pdf",
+      "attachment; filename=\"../../reports/q4.xlsx\"" to "q4.xlsx",
+      "attachment; filename=C:\\reports\\q4.xlsx" to "q4.xlsx",
+      "attachment; name=\"upload\"; filename=\"a;b.pdf\"" to "a;b.pdf"
+    )
+    test("the file name is the one the response's Content-Disposition gives, or none") {
+      for ((disposition, name) in dispositions) {
+        assertEquals(name, downloadFileName(disposition), "file name of <$disposition>")
+      }
+    }
+
+    for ((disposition, name) in listOf("attachment; filename=\"ledger-2026.csv\"" to "ledger-2026.csv", null to null)) {
+      test("a download handed over (${name ?: "no name"}) is refused with a message, saves nothing and opens nothing") {
+        val workspace = Workspace()
+        installApp("https")
+        workspace.startPage("https://ledger.example.test/ledger")
+        val before = workspace.events.size
+        workspace.webView.handOverDownload(EXPORT, disposition, "text/csv")
+        assertEquals(listOf(refused(name)), workspace.eventsSince(before), "events")
+        assertEquals(0, activitiesStarted.size, "activities started")
+        assertEquals(emptyList<String>(), workspace.webView.appCalls.filter { it.startsWith("loadUrl") }, "loads")
+      }
+    }
+
+    test("a web view made after a renderer loss refuses downloads as well") {
+      val workspace = Workspace()
+      workspace.webView.loseRenderer()
+      val before = workspace.events.size
+      workspace.webView.handOverDownload("$EXPORT.pdf", "inline; filename=invoice.pdf", "application/pdf")
+      assertEquals(listOf(refused("invoice.pdf")), workspace.eventsSince(before), "events")
+    }
+  }
+}
