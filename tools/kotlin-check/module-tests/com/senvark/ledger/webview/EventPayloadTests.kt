@@ -13,6 +13,7 @@ object EventPayloadTests : Tests() {
       val before = workspace.events.size
       workspace.startPage("https://ledger.example.test/login")
       workspace.page.onProgressChanged(webView, 37)
+      workspace.page.onReceivedTitle(webView, "Sign in · Senvark Ledger")
       workspace.navigation.onReceivedError(
         webView,
         EngineResourceRequest("https://cdn.example.test/logo.png", mainFrame = false),
@@ -24,6 +25,7 @@ object EventPayloadTests : Tests() {
         listOf(
           "onPageStarted" to mapOf("url" to "https://ledger.example.test/login"),
           "onProgress" to mapOf("progress" to 37),
+          "onTitleChanged" to mapOf("title" to "Sign in · Senvark Ledger"),
           "onLoadError" to mapOf("description" to "net::ERR_CONNECTION_RESET", "isMainFrame" to false),
           "onHistoryChanged" to mapOf("url" to "https://ledger.example.test/login#help"),
           "onPageFinished" to mapOf("url" to "https://ledger.example.test/login")
