@@ -196,15 +196,17 @@ fun loseSharedRenderer() {
   }
 }
 
+private val ENGINE_SCHEMES = listOf("http", "https", "about", "data", "blob", "javascript")
+
 /**
  * A page-initiated GET navigation of the main frame, as Chromium runs it: offered to the app
- * first; if the app lets it go, an http or https page commits and starts. Any other scheme the
- * engine cannot load fails with an error page committed as a new history entry.
+ * first; if the app lets it go, the page commits and starts. A scheme the engine cannot load
+ * fails with an error page committed as a new history entry.
  */
 fun WebView.navigate(url: String, gesture: Boolean = true) {
   if (webViewClient.shouldOverrideUrlLoading(this, EngineResourceRequest(url, mainFrame = true, gesture))) return
   commit(url)
-  if (!url.startsWith("http:") && !url.startsWith("https:")) {
+  if (ENGINE_SCHEMES.none { url.startsWith("$it:") }) {
     webViewClient.onReceivedError(
       this,
       EngineResourceRequest(url, mainFrame = true, gesture),
