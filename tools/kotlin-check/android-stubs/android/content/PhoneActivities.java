@@ -56,9 +56,15 @@ final class PhoneActivities {
    * the activity is exported. An implicit one is resolved by its selector when it has one, else by
    * itself: the filter must name its action and its data's scheme, and hold every category of the
    * intent plus DEFAULT, which Android adds for startActivity. Within its package, if it names one.
-   * An activity guarded by a permission the app lacks throws SecurityException.
+   * An activity guarded by a permission the app lacks throws SecurityException, and a file:
+   * address in the intent throws FileUriExposedException.
    */
   static void start(Context caller, Intent intent) {
+    // As the intent leaves the app, before any resolution.
+    if (intent.getData() != null && intent.getData().toString().startsWith("file:")) {
+      throw new android.os.FileUriExposedException(
+          intent.getData() + " exposed beyond app through Intent.getData()");
+    }
     Declared target;
     if (intent.component != null) {
       target = named(intent.component);

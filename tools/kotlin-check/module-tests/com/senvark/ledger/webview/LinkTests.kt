@@ -186,11 +186,13 @@ object LinkTests : Tests() {
       "a script as fallback" to intentLink("scheme=zxing", "S.browser_fallback_url=javascript%3Aalert(1)"),
       "a malformed link" to "intent://scan/#Intent;scheme=zxing",
       "an unknown item" to intentLink("scheme=zxing", "X.key=1"),
-      "a malformed number" to intentLink("scheme=zxing", "i.count=many")
+      "a malformed number" to intentLink("scheme=zxing", "i.count=many"),
+      "a file address" to "intent:///sdcard/Download/ledger.csv#Intent;scheme=file;end"
     )
     for ((what, link) in unusable) {
       test("an intent link no app takes, with $what, tells the user and loads nothing") {
         val workspace = shownWorkspace()
+        installApp("file")
         assertEquals(listOf(NOT_OPENED), workspace.follow(link), "events")
         assertEquals(emptyList<String>(), workspace.loads(), "loads")
         workspace.assertPageStayed()

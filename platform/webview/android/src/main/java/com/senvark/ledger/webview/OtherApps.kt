@@ -3,6 +3,7 @@ package com.senvark.ledger.webview
 import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Intent
+import android.os.FileUriExposedException
 import android.webkit.WebResourceRequest
 import java.net.URISyntaxException
 
@@ -72,6 +73,9 @@ private fun Activity?.start(intent: Intent): Boolean {
     false
   } catch (_: SecurityException) {
     // An app that guards its activity with a permission does not take the link either.
+    false
+  } catch (_: FileUriExposedException) {
+    // Android refuses to hand a file of this app's to another; the page cannot make it.
     false
   }
 }
