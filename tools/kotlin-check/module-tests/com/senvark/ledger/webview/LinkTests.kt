@@ -66,6 +66,19 @@ object LinkTests : Tests() {
       }
     }
 
+    test("only http and https pages show in a window") {
+      for ((url, shown) in listOf(
+        "https://billing.example.test/i/42" to true,
+        "HTTP://billing.example.test" to true,
+        "about:blank" to false,
+        "data:text/html,<p>x</p>" to false,
+        "blob:https://billing.example.test/0c9e" to false,
+        "httpx://billing.example.test" to false
+      )) {
+        assertEquals(shown, isWebAddress(url), url)
+      }
+    }
+
     val fallbacks = listOf(
       "https://ledger.example.test/scan" to "https://ledger.example.test/scan",
       "HTTPS://ledger.example.test" to "HTTPS://ledger.example.test",
