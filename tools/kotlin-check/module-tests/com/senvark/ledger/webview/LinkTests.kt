@@ -138,6 +138,14 @@ object LinkTests : Tests() {
       }
     }
 
+    test("a tapped mail link inside a frame of the page opens the mail app, and the frame stays") {
+      val workspace = shownWorkspace()
+      installApp("mailto")
+      val request = EngineResourceRequest("mailto:office@example.test", mainFrame = false, gesture = true)
+      assertEquals(true, workspace.navigation.shouldOverrideUrlLoading(workspace.webView, request), "overridden")
+      assertEquals(1, activitiesStarted.size, "activities started")
+    }
+
     test("a tapped link to another scheme tells the user and opens nothing, even where an app declares it") {
       val workspace = shownWorkspace()
       installApp("senvark-pay")
