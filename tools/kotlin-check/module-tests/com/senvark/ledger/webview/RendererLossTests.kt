@@ -166,6 +166,18 @@ object RendererLossTests : Tests() {
       }
     }
 
+    test("after a quick second loss in the background, the web view made on return runs its timers") {
+      val workspace = shownWorkspace()
+      workspace.expo.onHostPause()
+      workspace.webView.loseRenderer()
+      workspace.call("reload")
+      workspace.webView.loseRenderer()
+      workspace.expo.onHostResume()
+      assertEquals(emptyList<WebView>(), workspace.webViews, "web views shown before the app's next call")
+      workspace.call("reload")
+      assertEquals(false, webViewTimersPaused, "timers paused")
+    }
+
     test("a late loss report from a view already replaced changes nothing") {
       val workspace = shownWorkspace()
       val lost = workspace.webView

@@ -50,6 +50,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private var javaScriptEnabled = false
   private var backgroundArgb: Int? = null
   private var paused = false
+  private var timersLeftPaused = false
 
   // The group's own focus rule, put back once nothing covers the page.
   private val uncoveredFocusability = descendantFocusability
@@ -203,10 +204,14 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     // Unless the app has loaded a page since, the reclaimed page loads again.
     if (restoreOnReturn && addressToRestore != null) reload()
     restoreOnReturn = false
-    page?.webView?.apply {
-      onResume()
-      resumeTimers()
+    val shown = page?.webView
+    if (shown == null) {
+      // Timers belong to the process and can only be resumed through a web view: the next one does it.
+      timersLeftPaused = true
+      return
     }
+    shown.onResume()
+    shown.resumeTimers()
   }
 
   /** An activity's result, which may be the document picker's answer to a file input. */
@@ -344,6 +349,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     backgroundArgb = backgroundArgb ?: shown.backgroundArgb
     if (paused) {
       pauseWebView(shown.webView)
+    } else if (timersLeftPaused) {
+      timersLeftPaused = false
+      shown.webView.resumeTimers()
     }
     val fill = ViewGroup.LayoutParams.MATCH_PARENT
     addView(shown.webView, ViewGroup.LayoutParams(fill, fill))
