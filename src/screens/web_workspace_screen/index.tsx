@@ -1,10 +1,10 @@
-import { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/theme';
 import { useBackKeyGuard } from '../../../platform/back_key_guard';
-import { defaultWebViewPlatform, type WebViewPlatform } from '../../../platform/webview';
+import { defaultWebViewPlatform } from '../../../platform/webview';
 import { argbToHex } from '../../theme/colors';
 import { BACK_BUTTON_REACH, BackButton } from './back_button';
 import { _ConnectionStatePanel } from './connection_state_panel';
@@ -12,6 +12,7 @@ import { coveredLayerProps } from './covered_layer';
 import { _friendlyErrorMessage } from './friendly_error_message';
 import { LoadProgressBar } from './load_progress_bar';
 import { NewWindowLayer } from './new_window_layer';
+import { PageWebView } from './page_web_view';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { useWorkspaceValue } from './use_workspace_value';
 import {
@@ -65,11 +66,13 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
       <View style={styles.body}>
         <View style={StyleSheet.absoluteFill} {...coveredLayerProps(windowPage !== null)}>
           <View style={StyleSheet.absoluteFill} {...coveredLayerProps(loadError !== null)}>
-            <WorkspaceWebView
-              platform={platform}
-              state={state}
-              covered={loadError !== null || windowPage !== null}
-            />
+            <View style={StyleSheet.absoluteFill}>
+              <PageWebView
+                platform={platform}
+                controller={state._controller}
+                covered={loadError !== null || windowPage !== null}
+              />
+            </View>
           </View>
           <LoadProgressBar state={state} color={colors.primary} />
           {loadError && (
@@ -99,21 +102,6 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
     </View>
   );
 }
-
-// Drawn again only when the panel or a window's layer comes or goes, so other redraws of the
-// screen never reach the native view.
-const WorkspaceWebView = memo(function WorkspaceWebView(props: {
-  platform: WebViewPlatform;
-  state: _WebWorkspaceScreenState;
-  covered: boolean;
-}) {
-  const { WebView } = props.platform;
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <WebView controller={props.state._controller} covered={props.covered} />
-    </View>
-  );
-});
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: argbToHex(WORKSPACE_BACKGROUND) },

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import { roundedIconSource } from '../../icons/rounded_icons';
 import { useAppTheme } from '../../theme/theme';
 import { coveredLayerProps } from './covered_layer';
 import { LoadProgressBar } from './load_progress_bar';
+import { PageWebView } from './page_web_view';
 import { useWorkspaceValue } from './use_workspace_value';
 import { windowErrorMessage, windowTitle } from './window_and_notice_text';
 import type { WindowPage, WindowPageSnapshot } from './workspace_overlays_state';
@@ -50,7 +50,11 @@ export function NewWindowLayer(props: {
       </Appbar>
       <View style={styles.page}>
         <View style={StyleSheet.absoluteFill} {...coveredLayerProps(loadError !== null)}>
-          <WindowWebView platform={props.platform} page={page} covered={loadError !== null} />
+          <PageWebView
+            platform={props.platform}
+            controller={page.controller}
+            covered={loadError !== null}
+          />
         </View>
         <LoadProgressBar state={page} color={colors.primary} />
         {loadError && (
@@ -77,16 +81,6 @@ export function NewWindowLayer(props: {
     </View>
   );
 }
-
-// Drawn again only when the error comes or goes: title and progress never reach the native view.
-const WindowWebView = memo(function WindowWebView(props: {
-  platform: WebViewPlatform;
-  page: WindowPage;
-  covered: boolean;
-}) {
-  const { WebView } = props.platform;
-  return <WebView controller={props.page.controller} covered={props.covered} />;
-});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

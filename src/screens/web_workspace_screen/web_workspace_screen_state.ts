@@ -4,6 +4,7 @@ import type {
   WebViewEventHandlers,
   WebViewPlatform,
 } from '../../../platform/webview';
+import { ValueStore } from './value_store';
 
 /** The page behind the workspace: the web view's own background and the screen's. */
 export const WORKSPACE_BACKGROUND = 0xfff7fafc;
@@ -26,8 +27,11 @@ export class _WebWorkspaceScreenState {
   _loadError: LoadError | null = null;
 
   private attached = false;
-  private snapshot: WorkspaceSnapshot = { progress: 0, canGoBack: false, loadError: null };
-  private readonly listeners = new Set<() => void>();
+  private readonly drawn = new ValueStore<WorkspaceSnapshot>({
+    progress: 0,
+    canGoBack: false,
+    loadError: null,
+  });
 
   constructor(
     private readonly initialUrl: string,
@@ -52,12 +56,9 @@ export class _WebWorkspaceScreenState {
     this.attached = false;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.drawn.subscribe;
 
-  getSnapshot = (): WorkspaceSnapshot => this.snapshot;
+  getSnapshot = this.drawn.getSnapshot;
 
   async _refreshNavigationState(): Promise<void> {
     const canGoBack = await this._controller.canGoBack();
@@ -138,7 +139,7 @@ export class _WebWorkspaceScreenState {
   /** Applies a change and asks for a redraw, unless nothing the screen shows has changed. */
   private change(apply: () => void): void {
     apply();
-    const { snapshot } = this;
+    const snapshot = this.getSnapshot();
     if (
       snapshot.progress === this._progress &&
       snapshot.canGoBack === this._canGoBack &&
@@ -146,11 +147,10 @@ export class _WebWorkspaceScreenState {
     ) {
       return;
     }
-    this.snapshot = {
+    this.drawn.set({
       progress: this._progress,
       canGoBack: this._canGoBack,
       loadError: this._loadError,
-    };
-    this.listeners.forEach((listener) => listener());
+    });
   }
 }
