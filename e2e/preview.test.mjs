@@ -18,6 +18,16 @@ import {
 exitUnlessChromium();
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url);
+/**
+ * `SENVARK_E2E_CPU_SLOWDOWN=4` runs every page with Chromium's CPU throttled four times, as on a
+ * slow phone or a busy machine (see README.md beside this file).
+ */
+const CPU_SLOWDOWN = Number(process.env.SENVARK_E2E_CPU_SLOWDOWN ?? 1);
+if (!(CPU_SLOWDOWN >= 1)) {
+  throw new Error(`SENVARK_E2E_CPU_SLOWDOWN must be a number of 1 or more, not "${CPU_SLOWDOWN}"`);
+}
+/** How long anything that arrives later (a load, a fade, a message) may take to show. */
+const EVENTUALLY_DEADLINE_MS = 10_000;
 /** Node's test runner waits for a test or hook for ever unless told otherwise; these never do. */
 const TEST_DEADLINE_MS = 30_000;
 const HOOK_DEADLINE_MS = 15_000;
@@ -67,13 +77,39 @@ after(
 );
 
 /** Polls `read` until it gives `expected`; fails with the last difference after `timeout` ms. */
-async function eventually(read, expected, timeout = 5_000) {
+async function eventually(read, expected, timeout = EVENTUALLY_DEADLINE_MS) {
   const deadline = Date.now() + timeout;
   for (;;) {
     const actual = await read();
     try {
       assert.deepEqual(actual, expected);
       return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await delay(40);
+  }
+}
+
+/**
+ * Reads `read` again and again for `period` ms and fails at the first reading that is not
+ * `expected`: for what must stay as it is (a panel that must not come, a bar that must stay
+ * hidden), watched for a while rather than read once after a pause.
+ */
+async function holds(read, expected, period = SETTLE_MS) {
+  const end = Date.now() + period;
+  do {
+    assert.deepEqual(await read(), expected);
+    await delay(40);
+  } while (Date.now() < end);
+}
+
+/** Polls `check`, which throws while its state has not come, until it passes or the deadline ends. */
+async function eventuallyPasses(check, timeout = EVENTUALLY_DEADLINE_MS) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
     } catch (error) {
       if (Date.now() > deadline) throw error;
     }
@@ -237,7 +273,7 @@ function workspacePages(viewport) {
       pageErrors = [];
       consoleWarnings = [];
       context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-      context.setDefaultTimeout(5_000);
+      context.setDefaultTimeout(EVENTUALLY_DEADLINE_MS);
       await context.route('**/*', (route) => {
         const url = route.request().url();
         if (url.startsWith(`${server.origin}/`)) return route.continue();
@@ -260,6 +296,10 @@ function workspacePages(viewport) {
 
   async function openWorkspace(query = '') {
     const page = await context.newPage();
+    if (CPU_SLOWDOWN > 1) {
+      const devTools = await context.newCDPSession(page);
+      await devTools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => {
       if (['warning', 'error'].includes(message.type())) consoleWarnings.push(message.text());
@@ -301,8 +341,7 @@ for (const viewport of [
       assert.ok(track.height >= 3, `the bar is ${track.height} high`);
       await page.getByRole('progressbar', { name: 'Loading page' }).waitFor();
       await eventually(() => progressBar(page), { opacity: 1, filled: 'moving' });
-      await delay(SETTLE_MS);
-      assert.deepEqual(await progressBar(page), { opacity: 1, filled: 'moving' });
+      await holds(() => progressBar(page), { opacity: 1, filled: 'moving' });
 
       await preview(page, 'step'); // page started
       await preview(page, 'step'); // progress 10
@@ -318,8 +357,7 @@ for (const viewport of [
       await page.getByRole('link', { name: 'Invoices' }).click();
       await preview(page, 'step');
       await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loading' });
-      await delay(SETTLE_MS);
-      assert.equal((await progressBar(page)).opacity, 0);
+      await holds(async () => (await sampleBar(page)).opacity, 0);
       await preview(page, 'step');
       await eventually(() => progressBar(page), { opacity: 1, filled: 10 });
     });
@@ -337,7 +375,7 @@ for (const viewport of [
 
       await page.getByRole('link', { name: 'Invoices' }).click();
       await preview(page, 'step'); // page started: still hidden
-      await delay(SETTLE_MS);
+      await holds(async () => (await sampleBar(page)).opacity, 0);
       assertAbout180(await fadeAfter(page, 'step', 1)); // progress 10
     });
 
@@ -385,10 +423,9 @@ for (const viewport of [
       await page.screenshot({ path: new URL(`panel-${size}.png`, SCREENSHOTS).pathname });
 
       await page.getByRole('button', { name: 'Try again' }).click();
-      assert.equal(await panel.count(), 0);
+      await panel.waitFor({ state: 'detached' });
       await eventually(() => shownPage(page), { path: '/ledger', status: 'loaded' });
-      await delay(SETTLE_MS);
-      assert.equal(await panel.count(), 0);
+      await holds(() => panel.count(), 0);
     });
 
     test('"Open home" leaves the failed page for the home address', async () => {
@@ -396,7 +433,7 @@ for (const viewport of [
       await failNextLink(page, 'Settings', 'net::ERR_NAME_NOT_RESOLVED');
 
       await page.getByRole('button', { name: 'Open home' }).click();
-      assert.equal(await page.getByTestId('connection-state-panel').count(), 0);
+      await page.getByTestId('connection-state-panel').waitFor({ state: 'detached' });
       await eventually(() => shownPage(page), { path: '/login', status: 'loaded' });
       await page.getByText('History entry 3 of 3').waitFor();
       await page.getByTestId('back-button').waitFor();
@@ -407,8 +444,7 @@ for (const viewport of [
       await preview(page, 'failResource', 'net::ERR_BLOCKED_BY_CLIENT');
 
       await page.getByTestId('failed-resource').waitFor();
-      await delay(SETTLE_MS);
-      assert.equal(await page.getByTestId('connection-state-panel').count(), 0);
+      await holds(() => page.getByTestId('connection-state-panel').count(), 0);
     });
 
     test('the preview controls stay in one place and say what each did', async () => {
@@ -416,29 +452,32 @@ for (const viewport of [
       const strip = page.getByTestId('preview-controls');
       const status = page.getByTestId('preview-control-status');
       const place = await rect(strip);
-      assert.equal(await status.innerText(), 'No page yet: the first load waits for Next event.');
+      const statusText = () => status.innerText();
+      await eventually(statusText, 'No page yet: the first load waits for Next event.');
 
       await page.getByRole('button', { name: 'Next event' }).click();
-      assert.match(
-        await status.innerText(),
-        /^Next event: sent page started for https:\/\/.+\/login\.$/,
+      await eventuallyPasses(async () =>
+        assert.match(
+          await statusText(),
+          /^Next event: sent page started for https:\/\/.+\/login\.$/,
+        ),
       );
       await page.getByLabel('Hold loads').uncheck();
-      assert.equal(await status.innerText(), 'Hold loads off: loads run on their own.');
+      await eventually(statusText, 'Hold loads off: loads run on their own.');
       await eventually(() => shownPage(page), { path: '/login', status: 'loaded' });
       assert.deepEqual(await rect(strip), place, 'the strip stayed where it was');
 
       await page.getByLabel('Failure description').fill('net::ERR_BLOCKED_BY_CLIENT');
       await page.getByRole('button', { name: 'Fail a resource' }).click();
       await page.getByTestId('failed-resource').waitFor();
-      assert.equal(
-        await status.innerText(),
+      await eventually(
+        statusText,
         'Fail a resource: the web view reported "net::ERR_BLOCKED_BY_CLIENT" for a resource, ' +
           'not the page; the page stays.',
       );
       await page.getByRole('button', { name: 'Fail next load' }).click();
-      assert.equal(
-        await status.innerText(),
+      await eventually(
+        statusText,
         'Fail next load: the next load will fail with "net::ERR_BLOCKED_BY_CLIENT".',
       );
       assert.deepEqual(await rect(strip), place, 'the strip stayed where it was');
@@ -488,10 +527,13 @@ for (const viewport of [
       const back = page.getByRole('button', { name: 'Back' });
       await back.hover();
       const tooltip = page.getByTestId('back-tooltip');
-      assert.equal(await tooltip.innerText(), 'Back');
-      const [button, tip] = [await rect(back), await rect(tooltip)];
-      assert.ok(tip.y + tip.height <= button.y, 'the tooltip sits above the button');
-      assert.ok(Math.abs(tip.x + tip.width - (button.x + button.width)) <= 1, 'ends with it');
+      await eventually(() => tooltip.innerText(), 'Back');
+      // The tooltip measures itself before it takes its place.
+      await eventuallyPasses(async () => {
+        const [button, tip] = [await rect(back), await rect(tooltip)];
+        assert.ok(tip.y + tip.height <= button.y, 'the tooltip sits above the button');
+        assert.ok(Math.abs(tip.x + tip.width - (button.x + button.width)) <= 1, 'ends with it');
+      });
 
       await page.mouse.move(0, 0);
       await tooltip.waitFor({ state: 'detached' });
@@ -543,13 +585,14 @@ for (const viewport of [
         await wheelIntoView(page, button, viewport);
         // At the end of the scroll, the card stops above the back button in the corner.
         await page.mouse.wheel(0, 3 * viewport.height);
-        await delay(SETTLE_MS);
+        await eventuallyPasses(async () => {
+          const end = await rect(page.getByTestId('panel-card'));
+          const back = await rect(page.getByTestId('back-button'));
+          assert.ok(end.y + end.height <= back.y, 'the card ends above the back button');
+        });
         await page.screenshot({
           path: new URL(`panel-long-${size}-scrolled.png`, SCREENSHOTS).pathname,
         });
-        const end = await rect(page.getByTestId('panel-card'));
-        const back = await rect(page.getByTestId('back-button'));
-        assert.ok(end.y + end.height <= back.y, 'the card ends above the back button');
         assert.ok(await fullyInView(button, viewport));
         // A click where the user sees the button, not one that scrolls it into view first.
         const { x, y, width, height } = await rect(button);
@@ -612,7 +655,7 @@ for (const viewport of [
 
       await close.click();
       await layer.waitFor({ state: 'detached' });
-      assert.equal(await outOfReach(workspacePage(page)), false);
+      await eventually(() => outOfReach(workspacePage(page)), false);
       assert.deepEqual(await shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
       await page.getByText('History entry 2 of 2').waitFor();
       await page.getByTestId('back-button').waitFor();
@@ -654,6 +697,7 @@ for (const viewport of [
     test('a mailto: link and a download each show their message in a live region, and the page stays', async () => {
       const page = await openLoadedWorkspace();
       await page.getByRole('link', { name: 'Invoices' }).click();
+      await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
       await page.getByTestId('back-button').waitFor();
       const region = page
         .locator('[aria-live="polite"]')
@@ -674,7 +718,7 @@ for (const viewport of [
 
       await page.getByRole('link', { name: 'Download invoice 42 (PDF)' }).click();
       await page.getByText(DOWNLOAD_REFUSED, { exact: true }).waitFor();
-      assert.equal(await linkMessage.count(), 0);
+      await linkMessage.waitFor({ state: 'detached' });
       assert.deepEqual(await shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
       await page.getByText('History entry 2 of 2').waitFor();
     });
