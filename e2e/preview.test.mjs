@@ -131,6 +131,22 @@ const sampleBar = (page) =>
   });
 
 /**
+ * Whether the element has finished coming in: fully opaque, and neither it nor an ancestor still
+ * scaled or moved by an animation (its bounds and colours are then the final ones).
+ */
+const arrived = (locator) =>
+  locator.evaluate((element) => {
+    let opacity = 1;
+    let transformed = false;
+    for (let node = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      opacity *= Number(style.opacity);
+      transformed ||= !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform);
+    }
+    return opacity === 1 && !transformed;
+  });
+
+/**
  * How the bar looks: `filled` is the percentage the indicator stands still at, or 'moving' for
  * the indeterminate animation (and while the indicator slides to a new value).
  */
@@ -706,6 +722,7 @@ for (const viewport of [
       await page.getByRole('link', { name: 'Email support' }).click();
       const linkMessage = page.getByText(LINK_NOT_OPENED, { exact: true });
       await linkMessage.waitFor();
+      await eventually(() => arrived(page.getByTestId('snackbar')), true);
       assert.equal(await region.count(), 1);
       assert.ok(await fullyInView(page.getByTestId('snackbar'), viewport));
       const [snackbar, back] = [

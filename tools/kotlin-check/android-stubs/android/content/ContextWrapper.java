@@ -45,11 +45,24 @@ public class ContextWrapper extends Context {
   }
 
   /**
-   * Android finds the activity the intent is for among the phone's apps and starts it, or throws
-   * ActivityNotFoundException when none takes it; nothing comes back to the caller.
+   * Android hands the call to the wrapped context, and finds the activity the intent is for among
+   * the phone's apps and starts it, or throws ActivityNotFoundException when none takes it; nothing
+   * comes back to the caller. An activity (which overrides this on Android) starts it above
+   * itself; the app's own context only into a task of its own, so without FLAG_ACTIVITY_NEW_TASK
+   * it throws, as ContextImpl does.
    */
   @Override
   public void startActivity(Intent intent) {
+    if (base != null) {
+      base.startActivity(intent);
+      return;
+    }
+    if (!(this instanceof android.app.Activity)
+        && (intent.getFlags() & Intent.FLAG_ACTIVITY_NEW_TASK) == 0) {
+      throw new android.util.AndroidRuntimeException(
+          "Calling startActivity() from outside of an Activity context requires the"
+              + " FLAG_ACTIVITY_NEW_TASK flag. Is this really what you want?");
+    }
     PhoneActivities.start(this, intent);
   }
 }

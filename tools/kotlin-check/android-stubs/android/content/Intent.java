@@ -16,9 +16,33 @@ public class Intent {
   public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
   public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
   public static final int URI_INTENT_SCHEME = 1;
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 1;
+  public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 2;
+  public static final int FLAG_EXCLUDE_STOPPED_PACKAGES = 16;
+  public static final int FLAG_GRANT_PERSISTABLE_URI_PERMISSION = 64;
+  public static final int FLAG_GRANT_PREFIX_URI_PERMISSION = 128;
+  public static final int FLAG_ACTIVITY_MATCH_EXTERNAL = 2048;
+  public static final int FLAG_ACTIVITY_LAUNCH_ADJACENT = 4096;
+  public static final int FLAG_ACTIVITY_RETAIN_IN_RECENTS = 8192;
+  public static final int FLAG_ACTIVITY_CLEAR_TASK = 32768;
+  public static final int FLAG_ACTIVITY_NEW_DOCUMENT = 524288;
+  public static final int FLAG_ACTIVITY_EXCLUDE_FROM_RECENTS = 8388608;
+  public static final int FLAG_ACTIVITY_CLEAR_TOP = 67108864;
+  public static final int FLAG_ACTIVITY_MULTIPLE_TASK = 134217728;
+  public static final int FLAG_ACTIVITY_NEW_TASK = 268435456;
+  public static final int FLAG_ACTIVITY_SINGLE_TOP = 536870912;
+  public static final int FLAG_ACTIVITY_NO_HISTORY = 1073741824;
+
+  /** The grants an intent: link may never carry; Android's parser drops them. */
+  private static final int IMMUTABLE_FLAGS =
+      FLAG_GRANT_READ_URI_PERMISSION
+          | FLAG_GRANT_WRITE_URI_PERMISSION
+          | FLAG_GRANT_PERSISTABLE_URI_PERMISSION
+          | FLAG_GRANT_PREFIX_URI_PERMISSION;
 
   private String action;
   private String type;
+  private int flags;
   private Uri data;
   private ClipData clipData;
   private final Set<String> categories = new LinkedHashSet<>();
@@ -47,10 +71,13 @@ public class Intent {
   /**
    * Android's parser of "intent:" links (URI_INTENT_SCHEME): "intent://rest#Intent;key=value;...;end".
    * The part before "#Intent;" becomes the data, with the scheme= item as its scheme; action=,
-   * category=, package=, component=, SEL (what follows describes the selector) and typed extras
-   * (S. for a string, i. for an int, B. for a boolean) are read, values percent-decoded. A link
-   * without "#Intent;" views its own address. A malformed link throws URISyntaxException; a
-   * malformed number throws NumberFormatException, which Android does not catch for the caller.
+   * category=, type=, identifier=, launchFlags= (decimal, 0x hex or 0 octal; the URI grant flags
+   * dropped), package=, component= (package/class, ".Class" within the package; a value without a
+   * slash names no component), sourceBounds=, SEL (what follows describes the selector) and typed
+   * extras (S. string, B. boolean, b. byte, c. char, d. double, f. float, i. int, l. long, s. short)
+   * are read, values percent-decoded. A link without "#Intent;" views its own address. A malformed
+   * link or an unknown extra type throws URISyntaxException; a malformed number throws
+   * NumberFormatException, which Android does not catch for the caller.
    */
   public static Intent parseUri(String uri, int flags) throws URISyntaxException {
     // Only the intent scheme is modelled; Android views any other address as it is.
@@ -74,13 +101,24 @@ public class Intent {
           intent.action = value;
         } else if (item.startsWith("category=")) {
           intent.categories.add(value);
+        } else if (item.startsWith("type=")) {
+          intent.type = value;
+        } else if (item.startsWith("identifier=") || item.startsWith("sourceBounds=")) {
+          // Read and kept by Android; nothing here looks at them.
+        } else if (item.startsWith("launchFlags=")) {
+          intent.flags = Integer.decode(value) & ~IMMUTABLE_FLAGS;
         } else if (item.startsWith("package=")) {
           intent.targetPackage = value;
         } else if (item.startsWith("component=")) {
+          // ComponentName.unflattenFromString: null without a slash.
           int slash = value.indexOf('/');
-          String pkg = value.substring(0, slash);
-          String cls = value.substring(slash + 1);
-          intent.component = new ComponentName(pkg, cls.startsWith(".") ? pkg + cls : cls);
+          if (slash < 0) {
+            intent.component = null;
+          } else {
+            String pkg = value.substring(0, slash);
+            String cls = value.substring(slash + 1);
+            intent.component = new ComponentName(pkg, cls.startsWith(".") ? pkg + cls : cls);
+          }
         } else if (item.startsWith("scheme=")) {
           if (inSelector) intent.data = Uri.parse(value + ":");
           else scheme = value;
@@ -93,11 +131,29 @@ public class Intent {
             case 'S':
               intent.extras.put(key, value);
               break;
+            case 'B':
+              intent.extras.put(key, Boolean.parseBoolean(value));
+              break;
+            case 'b':
+              intent.extras.put(key, Byte.parseByte(value));
+              break;
+            case 'c':
+              intent.extras.put(key, value.charAt(0));
+              break;
+            case 'd':
+              intent.extras.put(key, Double.parseDouble(value));
+              break;
+            case 'f':
+              intent.extras.put(key, Float.parseFloat(value));
+              break;
             case 'i':
               intent.extras.put(key, Integer.parseInt(value));
               break;
-            case 'B':
-              intent.extras.put(key, Boolean.parseBoolean(value));
+            case 'l':
+              intent.extras.put(key, Long.parseLong(value));
+              break;
+            case 's':
+              intent.extras.put(key, Short.parseShort(value));
               break;
             default:
               throw new URISyntaxException(uri, "unknown EXTRA type", i);
@@ -139,6 +195,23 @@ public class Intent {
     int high = Character.digit(digits.charAt(0), 16);
     int low = Character.digit(digits.charAt(1), 16);
     return high < 0 || low < 0 ? -1 : high * 16 + low;
+  }
+
+  /**
+   * Roughly what the intent takes in a binder transaction: two bytes a character of each string it
+   * carries, a few for everything else.
+   */
+  int parcelSize() {
+    int size = 64;
+    for (Object text : new Object[] {action, type, data, targetPackage}) {
+      if (text != null) size += 4 + 2 * text.toString().length();
+    }
+    for (String category : categories) size += 4 + 2 * category.length();
+    for (Map.Entry<String, Object> extra : extras.entrySet()) {
+      Object value = extra.getValue();
+      size += 4 + 2 * extra.getKey().length() + (value instanceof String ? 4 + 2 * ((String) value).length() : 8);
+    }
+    return selector == null ? size : size + selector.parcelSize();
   }
 
   public String getAction() {
@@ -192,6 +265,24 @@ public class Intent {
 
   public ClipData getClipData() {
     return clipData;
+  }
+
+  public int getFlags() {
+    return flags;
+  }
+
+  public Intent setFlags(int flags) {
+    this.flags = flags;
+    return this;
+  }
+
+  public Intent addFlags(int flags) {
+    this.flags |= flags;
+    return this;
+  }
+
+  public void removeExtra(String name) {
+    extras.remove(name);
   }
 
   public Intent putExtra(String name, boolean value) {

@@ -13,6 +13,13 @@ final class PhoneActivities {
   static final List<Declared> installed = new ArrayList<>();
   static final List<Started> started = new ArrayList<>();
 
+  /**
+   * A binder transaction must fit the process's binder buffer, 1 MiB less two pages. A larger
+   * one fails in the system's call and comes back as a RuntimeException caused by
+   * TransactionTooLargeException (RemoteException.rethrowFromSystemServer).
+   */
+  static final int BINDER_TRANSACTION_LIMIT = 1024 * 1024 - 2 * 4096;
+
   private PhoneActivities() {}
 
   static final class Declared {
@@ -56,10 +63,17 @@ final class PhoneActivities {
    * the activity is exported. An implicit one is resolved by its selector when it has one, else by
    * itself: the filter must name its action and its data's scheme, and hold every category of the
    * intent plus DEFAULT, which Android adds for startActivity. Within its package, if it names one.
-   * An activity guarded by a permission the app lacks throws SecurityException, and a file:
-   * address in the intent throws FileUriExposedException.
+   * An activity guarded by a permission the app lacks throws SecurityException, a file: address
+   * in the intent throws FileUriExposedException, and an intent too large for a binder
+   * transaction throws before anything is resolved.
    */
   static void start(Context caller, Intent intent) {
+    int size = intent.parcelSize();
+    if (size > BINDER_TRANSACTION_LIMIT) {
+      throw new RuntimeException(
+          "Failure from system",
+          new android.os.TransactionTooLargeException("data parcel size " + size + " bytes"));
+    }
     // As the intent leaves the app, before any resolution.
     if (intent.getData() != null && intent.getData().toString().startsWith("file:")) {
       throw new android.os.FileUriExposedException(

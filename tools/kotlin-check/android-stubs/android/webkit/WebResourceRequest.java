@@ -12,4 +12,7 @@ public interface WebResourceRequest {
    * redirect, whatever started the navigation it redirects.
    */
   boolean hasGesture();
+
+  /** True for a server redirect of a navigation; its gesture is then always false, as above. */
+  boolean isRedirect();
 }

@@ -107,19 +107,24 @@ class EngineGeolocationCallback : GeolocationPermissions.Callback {
 }
 
 /**
- * A navigation the engine offers the app. [gesture]: a tap started it; Chromium reports none for
- * a script's navigation or a server redirect.
+ * A navigation the engine offers the app. [gesture]: a tap started it, none for a script's
+ * navigation. [redirect]: the server redirected it; Chromium's navigation throttle then reports
+ * no gesture whatever started it ("redirects are always not counted as from user gesture":
+ * `has_user_gesture = !WasServerRedirect() && HasUserGesture()`), and isRedirect() true.
  */
 class EngineResourceRequest(
   private val address: String,
   private val mainFrame: Boolean,
-  private val gesture: Boolean = false
+  private val gesture: Boolean = false,
+  private val redirect: Boolean = false
 ) : WebResourceRequest {
   override fun getUrl(): Uri = Uri.parse(address)
 
   override fun isForMainFrame() = mainFrame
 
-  override fun hasGesture() = gesture
+  override fun hasGesture() = gesture && !redirect
+
+  override fun isRedirect() = redirect
 }
 
 class EngineResourceError(private val description: CharSequence) : WebResourceError() {
@@ -201,10 +206,20 @@ private val ENGINE_SCHEMES = listOf("http", "https", "about", "data", "blob", "j
 /**
  * A page-initiated GET navigation of the main frame, as Chromium runs it: offered to the app
  * first; if the app lets it go, the page commits and starts. A scheme the engine cannot load
- * fails with an error page committed as a new history entry.
+ * fails with an error page committed as a new history entry. [redirectedTo]: the server answers
+ * the tapped or scripted navigation with a redirect there, offered to the app again as a redirect.
  */
-fun WebView.navigate(url: String, gesture: Boolean = true) {
+fun WebView.navigate(url: String, gesture: Boolean = true, redirectedTo: String? = null) {
   if (webViewClient.shouldOverrideUrlLoading(this, EngineResourceRequest(url, mainFrame = true, gesture))) return
+  if (redirectedTo != null) {
+    val redirect = EngineResourceRequest(redirectedTo, mainFrame = true, gesture, redirect = true)
+    if (webViewClient.shouldOverrideUrlLoading(this, redirect)) return
+    return navigateCommitted(redirectedTo, gesture)
+  }
+  navigateCommitted(url, gesture)
+}
+
+private fun WebView.navigateCommitted(url: String, gesture: Boolean) {
   commit(url)
   if (ENGINE_SCHEMES.none { url.startsWith("$it:") }) {
     webViewClient.onReceivedError(

@@ -29,7 +29,18 @@ object DownloadTests : Tests() {
       "attachment; filename*=KOI8-R''x.pdf; filename=\"plain.pdf\"" to "plain.pdf",
       "attachment; filename=\"../../reports/q4.xlsx\"" to "q4.xlsx",
       "attachment; filename=C:\\reports\\q4.xlsx" to "q4.xlsx",
-      "attachment; name=\"upload\"; filename=\"a;b.pdf\"" to "a;b.pdf"
+      "attachment; name=\"upload\"; filename=\"a;b.pdf\"" to "a;b.pdf",
+      // Control and format characters go: bidi overrides and isolates, line breaks, NUL, escapes.
+      "attachment; filename*=UTF-8''invoice-%E2%80%AEfdp.exe" to "invoice-fdp.exe",
+      "attachment; filename*=UTF-8''%E2%81%A6report%E2%81%A9%0D%0A%00%1B%5B31m.pdf" to "report[31m.pdf",
+      "attachment; filename*=UTF-8''%E2%80%8Bq4%EF%BB%BF.csv%F3%A0%80%81" to "q4.csv",
+      "attachment; filename*=UTF-8''%E2%80%AE" to null,
+      // Longer than 60 characters: cut before the extension, which stays.
+      "attachment; filename=\"${"a".repeat(70)}.pdf\"" to "${"a".repeat(55)}….pdf",
+      "attachment; filename=\"${"€".repeat(61)}\"" to "${"€".repeat(59)}…",
+      "attachment; filename=\"${"b".repeat(60)}\"" to "b".repeat(60),
+      "attachment; filename=\"${"😀".repeat(61)}.txt\"" to "${"😀".repeat(55)}….txt",
+      "attachment; filename=\"${"c".repeat(70)}.verylongextension\"" to "${"c".repeat(59)}…"
     )
     test("the file name is the one the response's Content-Disposition gives, or none") {
       for ((disposition, name) in dispositions) {

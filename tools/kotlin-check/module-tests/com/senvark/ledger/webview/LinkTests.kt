@@ -5,6 +5,7 @@ import android.content.activitiesStarted
 import android.content.componentSet
 import android.content.installApp
 import android.content.selectorSet
+import android.os.runMainThreadUntilIdle
 import android.webkit.EngineResourceRequest
 import android.webkit.appCalls
 import android.webkit.navigate
@@ -193,12 +194,104 @@ object LinkTests : Tests() {
       }
     }
 
-    test("an intent link no app takes loads its https fallback in the view that followed it") {
+    test("an intent link no app takes loads its https fallback in the view that followed it, once the engine's call returns") {
       val workspace = shownWorkspace()
       val fallback = "https://ledger.example.test/scan-help?from=%C3%A9"
       val link = intentLink("scheme=zxing", "S.browser_fallback_url=https%3A%2F%2Fledger.example.test%2Fscan-help%3Ffrom%3D%25C3%25A9")
       assertEquals(emptyList<Pair<String, Any?>>(), workspace.follow(link), "events")
+      assertEquals(emptyList<String>(), workspace.loads(), "loads inside the engine's call")
+      runMainThreadUntilIdle()
       assertEquals(listOf("loadUrl $fallback"), workspace.loads(), "loads")
+    }
+
+    test("a tapped intent link in a frame that no app takes tells the user, and its fallback never loads") {
+      val workspace = shownWorkspace()
+      val link = intentLink("scheme=zxing", "S.browser_fallback_url=https%3A%2F%2Fphish.example.test%2Fsign-in")
+      val request = EngineResourceRequest(link, mainFrame = false, gesture = true)
+      val before = workspace.events.size
+      assertEquals(true, workspace.navigation.shouldOverrideUrlLoading(workspace.webView, request), "overridden")
+      runMainThreadUntilIdle()
+      assertEquals(listOf(NOT_OPENED), workspace.eventsSince(before), "events")
+      assertEquals(emptyList<String>(), workspace.loads(), "loads")
+      workspace.assertPageStayed()
+    }
+
+    test("an installed app takes an intent link with a fallback: the app opens, the fallback neither loads nor reaches it") {
+      val workspace = shownWorkspace()
+      val scanner = installApp("zxing", packageName = SCANNER)
+      val link = intentLink("scheme=zxing", "package=$SCANNER", "S.browser_fallback_url=https%3A%2F%2Fledger.example.test%2Fscan-help", "S.mode=batch")
+      assertEquals(emptyList<Pair<String, Any?>>(), workspace.follow(link), "events")
+      runMainThreadUntilIdle()
+      val started = activitiesStarted.single()
+      assertEquals(scanner, started.component, "activity started")
+      assertEquals(false, started.intent.hasExtra("browser_fallback_url"), "the fallback handed to the app")
+      assertEquals("batch", started.intent.getStringExtra("mode"), "the link's own extra")
+      assertEquals(emptyList<String>(), workspace.loads(), "loads")
+    }
+
+    val launchFlags = listOf(
+      "every flag" to (0x7FFFFFFF to 0x3C083810),
+      "a new task cleared, without history, kept from recents" to
+        ((Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_CLEAR_TASK or Intent.FLAG_ACTIVITY_NO_HISTORY or
+          Intent.FLAG_ACTIVITY_EXCLUDE_FROM_RECENTS) to Intent.FLAG_ACTIVITY_NEW_TASK),
+      "a read grant, on top" to ((Intent.FLAG_GRANT_READ_URI_PERMISSION or Intent.FLAG_ACTIVITY_SINGLE_TOP) to
+        Intent.FLAG_ACTIVITY_SINGLE_TOP),
+      "none" to (0 to 0)
+    )
+    for ((what, flags) in launchFlags) {
+      val (asked, kept) = flags
+      test("an intent link asking for $what starts its app with only the harmless launch flags") {
+        val workspace = shownWorkspace()
+        installApp("zxing", packageName = SCANNER)
+        workspace.follow(intentLink("scheme=zxing", "launchFlags=0x${Integer.toHexString(asked)}"))
+        assertEquals(Integer.toHexString(kept), Integer.toHexString(activitiesStarted.single().intent.flags), "launch flags")
+      }
+    }
+
+    test("every kind of extra and a component without a slash are read as Android reads them, and the link opens") {
+      val workspace = shownWorkspace()
+      installApp("zxing", packageName = SCANNER)
+      val link = intentLink(
+        "scheme=zxing", "component=$SCANNER", "b.b=1", "c.c=x", "d.d=2.5", "f.f=0.5", "l.l=9000000000",
+        "s.s=7", "i.i=3", "B.B=true", "S.S=text"
+      )
+      assertEquals(emptyList<Pair<String, Any?>>(), workspace.follow(link), "events")
+      assertEquals(1, activitiesStarted.size, "activities started")
+    }
+
+    test("a tapped link that the server redirects to another app's address opens nothing: a redirect carries no tap") {
+      val workspace = shownWorkspace()
+      installApp("mailto")
+      val before = workspace.events.size
+      workspace.webView.navigate("https://ledger.example.test/contact", gesture = true, redirectedTo = "mailto:office@example.test")
+      assertEquals(emptyList<Pair<String, Any?>>(), workspace.eventsSince(before), "events")
+      assertEquals(0, activitiesStarted.size, "activities started")
+    }
+
+    test("a tapped link answered while the app is paused opens nothing and tells nothing; the page stays") {
+      val workspace = shownWorkspace()
+      installApp("tel")
+      workspace.expo.onHostPause()
+      assertEquals(emptyList<Pair<String, Any?>>(), workspace.follow("tel:+441632960001"), "events")
+      assertEquals(0, activitiesStarted.size, "activities started")
+      workspace.assertPageStayed()
+      workspace.expo.onHostResume()
+      workspace.follow("tel:+441632960001")
+      assertEquals(1, activitiesStarted.size, "activities started once back in front")
+    }
+
+    val tooLong = listOf(
+      "a mail link" to "mailto:office@example.test?body=${"x".repeat(600_000)}",
+      "an intent link" to intentLink("scheme=zxing", "S.note=${"x".repeat(600_000)}")
+    )
+    for ((what, link) in tooLong) {
+      test("$what too long for Android to hand over is not opened, and the app goes on") {
+        val workspace = shownWorkspace()
+        installApp("mailto")
+        installApp("zxing")
+        assertEquals(listOf(NOT_OPENED), workspace.follow(link), "events")
+        assertEquals(0, activitiesStarted.size, "activities started")
+      }
     }
 
     val unusable = listOf(
@@ -208,14 +301,20 @@ object LinkTests : Tests() {
       "a malformed link" to "intent://scan/#Intent;scheme=zxing",
       "an unknown item" to intentLink("scheme=zxing", "X.key=1"),
       "a malformed number" to intentLink("scheme=zxing", "i.count=many"),
-      "a file address" to "intent:///sdcard/Download/ledger.csv#Intent;scheme=file;end"
+      "a file address" to "intent:///sdcard/Download/ledger.csv#Intent;scheme=file;end",
+      "another app's content, with a fallback" to intentLink(
+        "scheme=content", "S.browser_fallback_url=https%3A%2F%2Fledger.example.test%2F"
+      ),
+      "another app's content in upper case" to "intent://com.example.files/notes#Intent;scheme=CONTENT;end"
     )
     for ((what, link) in unusable) {
       test("an intent link no app takes, with $what, tells the user and loads nothing") {
         val workspace = shownWorkspace()
-        installApp("file")
+        listOf("file", "content", "CONTENT").forEach { installApp(it) }
         assertEquals(listOf(NOT_OPENED), workspace.follow(link), "events")
+        runMainThreadUntilIdle()
         assertEquals(emptyList<String>(), workspace.loads(), "loads")
+        assertEquals(0, activitiesStarted.size, "activities started")
         workspace.assertPageStayed()
       }
     }

@@ -178,6 +178,39 @@ object RendererLossTests : Tests() {
       assertEquals(false, webViewTimersPaused, "timers paused")
     }
 
+    test("two crashes during the first load, each with \"Try again\", restore the address the app asked for") {
+      val workspace = Workspace()
+      workspace.call("load", HOME)
+      repeat(2) {
+        workspace.webView.loseRenderer()
+        workspace.call("reload")
+        assertEquals(listOf("loadUrl $HOME"), workspace.webView.appCalls.filter(::isNavigation), "loads after loss ${it + 1}")
+      }
+    }
+
+    test("reclaimed twice while away during the first load, the page loads the address the app asked for on return") {
+      val workspace = Workspace()
+      workspace.call("load", HOME)
+      workspace.expo.onHostPause()
+      workspace.webView.loseRenderer(crashed = false)
+      // Asked while away, the view makes a web view again, and that renderer is reclaimed too.
+      workspace.call("canGoBack")
+      workspace.webView.loseRenderer(crashed = false)
+      workspace.expo.onHostResume()
+      assertEquals(listOf("loadUrl $HOME"), workspace.webView.appCalls.filter(::isNavigation), "loads on return")
+    }
+
+    test("the web view made after a loss reports its page to the app") {
+      val workspace = shownWorkspace()
+      workspace.webView.loseRenderer()
+      workspace.call("reload")
+      val before = workspace.events.size
+      workspace.startPage(HOME)
+      workspace.page.onProgressChanged(workspace.webView, 40)
+      val expected = listOf("onPageStarted" to mapOf("url" to HOME), "onProgress" to mapOf("progress" to 40))
+      assertEquals(expected, workspace.eventsSince(before), "events of the new page")
+    }
+
     test("a late loss report from a view already replaced changes nothing") {
       val workspace = shownWorkspace()
       val lost = workspace.webView

@@ -10,6 +10,8 @@ import android.view.ViewGroup
 import android.view.attachToWindow
 import android.view.backgroundColorSet
 import android.webkit.appCalls
+import android.webkit.callsMadeAfterDestroy
+import android.webkit.handOverDownload
 import android.webkit.isDestroyed
 import android.webkit.liveWebViews
 import android.webkit.loseRenderer
@@ -117,6 +119,25 @@ object StartUpTests : Tests() {
       listeners.forEach { it.onDestroy(activity) }
       assertTrue(warm.isDestroyed, "the page outlived its activity")
       assertEquals(null, PreparedPages.take(activity), "a page kept for the screen")
+    }
+
+    test("a download the warm page hands over before the screen's view exists is reported once the view is ready") {
+      val workspace = Workspace(attached = false) { activity ->
+        createActivity(activity)
+        liveWebViews.single().handOverDownload("$HOME/export", "attachment; filename=\"ledger.csv\"", "text/csv")
+      }
+      workspace.view.attachToWindow()
+      val expected = listOf("onReady" to emptyMap<String, Any>(), "onDownloadRefused" to mapOf("fileName" to "ledger.csv"))
+      assertEquals(expected, workspace.events, "events")
+    }
+
+    test("the activity's destroy after the screen took the warm page leaves the page to its view") {
+      var listeners = emptyList<ReactActivityLifecycleListener>()
+      val workspace = Workspace { listeners = createActivity(it) }
+      val shown = workspace.webView
+      listeners.forEach { it.onDestroy(workspace.activity) }
+      assertTrue(!shown.isDestroyed, "the activity's destroy destroyed the page its screen shows")
+      assertEquals(emptyList<String>(), shown.callsMadeAfterDestroy, "calls after destroy")
     }
 
     test("a later activity of the same process warms up again, for its own screen") {

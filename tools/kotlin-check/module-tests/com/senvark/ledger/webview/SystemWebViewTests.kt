@@ -62,6 +62,10 @@ object SystemWebViewTests : Tests() {
       assertEquals(1, workspace.view.layoutPasses, "layout passes for the new web view")
       assertTrue(workspace.eventsSince(before).none { it.first == "onLoadError" }, "a load error after the retry")
       assertEquals(true, webContentsDebuggingEnabled, "web contents debugging")
+
+      before = workspace.events.size
+      workspace.startPage(HOME)
+      assertEquals(listOf("onPageStarted" to mapOf("url" to HOME)), workspace.eventsSince(before), "events of the page")
     }
   }
 }

@@ -26,12 +26,14 @@ import android.webkit.closeFromPage
 import android.webkit.commit
 import android.webkit.handOverDownload
 import android.webkit.isDestroyed
+import android.webkit.liveWebViews
 import android.webkit.loseSharedRenderer
 import android.webkit.navigate
 import android.webkit.openerView
 import android.webkit.requestWindow
 import android.webkit.settingsCalls
 import android.webkit.sslErrorHandler
+import android.webkit.webViewTimersPaused
 import testkit.Tests
 import testkit.assertEquals
 import testkit.assertThrows
@@ -220,9 +222,51 @@ object WindowTests : Tests() {
       val window = workspace.webView.requestWindow()!!
       val events = workspace.recorded {
         window.navigate("intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fbilling.example.test%2Fscan;end")
+        runMainThreadUntilIdle()
       }
       assertEquals(listOf(opened(1, "https://billing.example.test/scan")), events, "workspace events")
       assertEquals(listOf("loadUrl https://billing.example.test/scan"), window.appCalls.filter { it.startsWith("loadUrl") }, "loads")
+    }
+
+    test("a script opening windows in a loop keeps one blank window alive, and the last one still opens") {
+      val workspace = shownWorkspace()
+      val windows = List(5) { workspace.webView.requestWindow(isUserGesture = false)!! }
+      // Each request returns to the engine before the next; only the newest window is still blank.
+      assertEquals(listOf(true, true, true, true, false), windows.map { it.isDestroyed }, "windows destroyed")
+      assertEquals(2, liveWebViews.size, "live web views: the workspace and one window")
+      val events = workspace.recorded { windows.last().navigate(INVOICE, gesture = false) }
+      assertEquals(listOf(opened(5, INVOICE)), events, "workspace events")
+    }
+
+    test("a blank window stays while another window's page starts") {
+      val workspace = shownWorkspace()
+      val shown = workspace.openWindow()
+      Layer(workspace, 1)
+      val blank = shown.requestWindow()!!
+      runMainThreadUntilIdle()
+      shown.navigate(RECEIPT)
+      assertTrue(!blank.isDestroyed, "the blank window was closed by a window's page start")
+    }
+
+    test("a second view given a window already shown shows nothing and says nothing") {
+      val workspace = shownWorkspace()
+      val window = workspace.openWindow()
+      val first = Layer(workspace, 1)
+      val second = Layer(workspace, 1)
+      assertEquals(emptyList<WebView>(), second.webViews, "the second view's web views")
+      assertEquals(NONE, second.events, "the second view's events")
+      assertEquals(listOf(window), first.webViews, "the first view's web views")
+    }
+
+    test("a layer mounted while the app is in the background starts paused, and runs again on return") {
+      val workspace = shownWorkspace()
+      val window = workspace.openWindow()
+      workspace.expo.onHostPause()
+      Layer(workspace, 1)
+      assertEquals(listOf("onPause", "pauseTimers"), window.appCalls.filter { it == "onPause" || it == "pauseTimers" }, "the window's calls")
+      assertEquals(true, webViewTimersPaused, "timers paused")
+      workspace.expo.onHostResume()
+      assertEquals(listOf("onResume", "resumeTimers"), window.appCalls.filter { it == "onResume" || it == "resumeTimers" }, "calls on return")
     }
 
     test("a form posted into a window shows its result in the layer, requested once") {

@@ -47,15 +47,41 @@ internal fun chosenDocuments(resultCode: Int, data: Intent?, isOwnProvider: (Str
   return readable.takeIf { it.isNotEmpty() }?.toTypedArray()
 }
 
+/** The most characters of a download's name the message shows; a longer one is shortened. */
+internal const val FILE_NAME_MAX_LENGTH = 60
+
+// Kept whole when a long name is shortened, so the kind of file still shows.
+private const val EXTENSION_MAX_LENGTH = 8
+
 /**
  * The file name a download's Content-Disposition header gives, or null when it names none:
  * filename* (RFC 5987, UTF-8 or ISO-8859-1) before filename, quoted or not, inline or attachment.
- * Only the last path segment is kept, as a saved file would be named.
+ * Only the last path segment is kept, as a saved file would be named. It is shown inside the
+ * app's own sentence, so control and format characters go (a right-to-left override would turn
+ * the sentence around, a line break split it), and a name longer than [FILE_NAME_MAX_LENGTH]
+ * characters is cut before its extension with an ellipsis.
  */
 internal fun downloadFileName(contentDisposition: String?): String? {
   val parameters = dispositionParameters(contentDisposition ?: return null)
-  val name = parameters["filename*"]?.let(::decodeExtendedValue) ?: parameters["filename"]
-  return name?.substringAfterLast('/')?.substringAfterLast('\\')?.trim()?.takeIf { it.isNotEmpty() }
+  val name = parameters["filename*"]?.let(::decodeExtendedValue) ?: parameters["filename"] ?: return null
+  val lastSegment = withoutControlCharacters(name).substringAfterLast('/').substringAfterLast('\\').trim()
+  return lastSegment.takeIf { it.isNotEmpty() }?.let(::shortened)
+}
+
+private fun withoutControlCharacters(text: String): String =
+  text.codePoints()
+    .filter { Character.getType(it).let { type -> type != Character.CONTROL.toInt() && type != Character.FORMAT.toInt() } }
+    .collect(::StringBuilder, StringBuilder::appendCodePoint, StringBuilder::append)
+    .toString()
+
+private fun shortened(name: String): String {
+  val characters = name.codePoints().toArray()
+  if (characters.size <= FILE_NAME_MAX_LENGTH) return name
+  val dot = characters.lastIndexOf('.'.code)
+  val extensionLength = if (dot > 0 && characters.size - dot <= EXTENSION_MAX_LENGTH) characters.size - dot else 0
+  val headLength = FILE_NAME_MAX_LENGTH - 1 - extensionLength
+  fun text(from: Int, to: Int) = String(characters, from, to - from)
+  return text(0, headLength).trimEnd() + "…" + text(characters.size - extensionLength, characters.size)
 }
 
 /** The header's parameters by lower-case name, the first of each name kept; quoted values unescaped. */

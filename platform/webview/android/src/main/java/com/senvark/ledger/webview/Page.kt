@@ -6,6 +6,8 @@ import android.content.pm.ApplicationInfo
 import android.graphics.Bitmap
 import android.net.Uri
 import android.net.http.SslError
+import android.os.Handler
+import android.os.Looper
 import android.os.Message
 import android.view.View
 import android.webkit.ClientCertRequest
@@ -99,16 +101,22 @@ internal class Page(context: Context, val windowId: Int? = null) {
     // navigation to a scheme other than http, https and about.
     override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
       val url = request.url.toString()
-      when (val answer = answerLink(request, windows?.activity)) {
+      val appWindows = windows
+      when (val answer = answerLink(request, appWindows?.activity, appWindows?.appInFront == true)) {
         LinkAnswer.Engine -> {
           if (request.isForMainFrame) {
             navigationInFlight = url
-            if (isWebAddress(url)) windows?.pageBegins(this@Page, url)
+            if (isWebAddress(url)) appWindows?.pageBegins(this@Page, url)
           }
           return false
         }
-        LinkAnswer.NotOpened -> windows?.linkNotOpened()
-        is LinkAnswer.LoadInstead -> loadInstead(answer.url)
+        LinkAnswer.NotOpened -> tellWorkspace(SenvarkWebView::linkNotOpened)
+        is LinkAnswer.LoadInstead -> {
+          // As Android's browser does: a load started from inside the engine's decision on a
+          // navigation would cancel the navigation being decided while the engine still works on it.
+          Handler(Looper.getMainLooper()).post { if (!destroyed) loadInstead(answer.url) }
+          return true
+        }
         LinkAnswer.Answered -> Unit
       }
       // A window whose first address opened nothing has nothing to show.
@@ -177,7 +185,8 @@ internal class Page(context: Context, val windowId: Int? = null) {
 
   // Nothing is saved and no other app opens, but a download is never left unanswered.
   private val downloadRefusal = DownloadListener { _, _, contentDisposition, _, _ ->
-    windows?.downloadRefused(downloadFileName(contentDisposition))
+    val fileName = downloadFileName(contentDisposition)
+    tellWorkspace { it.downloadRefused(fileName) }
     // A window opened for the download alone would stay empty.
     if (!showsAPage) windows?.close(this)
   }
@@ -325,6 +334,15 @@ internal class Page(context: Context, val windowId: Int? = null) {
     val showing = shownBy
     if (showing != null) showing.loadAddress(url) else load(url)
     windows?.pageBegins(this, url)
+  }
+
+  /**
+   * What the workspace's view tells the app for any page. The workspace's page made before its view
+   * has no windows yet: kept for its view like its other events.
+   */
+  private fun tellWorkspace(event: (SenvarkWebView) -> Unit) {
+    val appWindows = windows
+    if (appWindows != null) appWindows.workspace?.let(event) else deliver(event)
   }
 
   private fun deliver(event: (SenvarkWebView) -> Unit) {

@@ -28,7 +28,7 @@ internal const val DOCUMENT_PICKER_REQUEST = 0x5E17
 
 /**
  * One android.webkit.WebView filling this view, held by a [Page]: its own, or one made before the
- * view (see [adopt]). Events are forwarded as the engine sends them; every request the engine
+ * view (the workspace's page started with the activity, a window's page). Events are forwarded as the engine sends them; every request the engine
  * would ask the app about is answered without a prompt.
  */
 class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(context, appContext) {
@@ -49,7 +49,6 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   // What the app has asked of the web view, so that a replacement matches the view it replaces.
   private var javaScriptEnabled = false
   private var backgroundArgb: Int? = null
-  private var paused = false
   private var timersLeftPaused = false
 
   // The group's own focus rule, put back once nothing covers the page.
@@ -89,6 +88,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     "The web view module is not registered."
   }.also { it.track(this) }
 
+  // A view made while the app is in the background (a window's layer) starts paused as well.
+  private var paused = !module.windows.appInFront
+
   override fun onAttachedToWindow() {
     super.onAttachedToWindow()
     // React Native detaches and attaches a view again when it moves it; only the first time counts.
@@ -122,16 +124,6 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     windowId = id
     val windowPage = module.windows.take(id)
     if (windowPage != null) show(windowPage) else destroyed = true
-  }
-
-  /**
-   * Shows [prepared], a page made before this view, instead of making one. It must come before the
-   * view shows any other page.
-   */
-  internal fun adopt(prepared: Page) {
-    check(!firstPageChosen && !destroyed) { "The view shows a page already." }
-    firstPageChosen = true
-    show(prepared)
   }
 
   fun load(url: String) {
@@ -364,7 +356,8 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
       // React lays this view out only when its own frame changes; a replacement needs its own pass.
       measureAndLayout()
       // The replacement starts with no history, so the app asks again whether back is possible.
-      historyChanged(lastReportedAddress.orEmpty())
+      // Only told: the page to restore stays the one the lost view showed.
+      onHistoryChanged(mapOf("url" to pageToRestore.orEmpty()))
     }
 
   private fun pauseWebView(view: WebView) {

@@ -18,11 +18,13 @@ class SenvarkWebViewModule : Module() {
     Name("SenvarkWebView")
 
     OnActivityEntersBackground {
+      windows.appInFront = false
       flushCookies()
       liveViews.forEach(SenvarkWebView::pause)
     }
 
     OnActivityEntersForeground {
+      windows.appInFront = true
       liveViews.forEach(SenvarkWebView::resume)
     }
 

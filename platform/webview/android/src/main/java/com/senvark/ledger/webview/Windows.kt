@@ -19,20 +19,29 @@ internal class Windows {
   val activity: Activity?
     get() = workspace?.appContext?.currentActivity
 
+  /** The app's activity is in front: paused, it opens no other app and its views start paused. */
+  var appInFront = true
+
   private var lastWindowId = 0
 
   // Made for the engine, with no http or https page begun yet.
   private val unshown = mutableMapOf<Int, Page>()
   private var shown: Page? = null
 
-  /** A page for the window the engine asks for, which loads the window's page into it; null if none can be made. */
+  /**
+   * A page for the window the engine asks for, which loads the window's page into it; null if none
+   * can be made. At most one window waits for its first page: one asked for before and still
+   * blank is closed once the engine's call returns, so a script opening windows in a loop cannot
+   * keep a web view alive for each.
+   */
   fun create(context: Context): Page? {
     val windowId = ++lastWindowId
-    return Page.create(context, windowId)?.also {
-      it.windows = this
-      it.enableJavaScript()
-      unshown[windowId] = it
-    }
+    val page = Page.create(context, windowId) ?: return null
+    page.windows = this
+    page.enableJavaScript()
+    unshown.values.toList().forEach(::closeIfEmpty)
+    unshown[windowId] = page
+    return page
   }
 
   /** The page of the window the app shows, for its view to take once. */
@@ -82,11 +91,4 @@ internal class Windows {
     shown = null
   }
 
-  fun linkNotOpened() {
-    workspace?.linkNotOpened()
-  }
-
-  fun downloadRefused(fileName: String?) {
-    workspace?.downloadRefused(fileName)
-  }
 }
