@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler } from './system_back_key';
 
 /**
  * Keeps the system back key from closing the screen and hands each press to `mayLeave`, one press

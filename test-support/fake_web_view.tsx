@@ -345,6 +345,11 @@ export class FakeWebView extends FakePage {
     this.views.systemWebViewUnavailable = unavailable;
   }
 
+  /** The workspace's view reports `windowId` closed, as it may for a window a newer one replaced. */
+  reportWindowClosed(windowId: number): void {
+    this.views.workspaceProps().onWindowClosed({ nativeEvent: { windowId } });
+  }
+
   /** A tapped link whose address no app on the phone takes. */
   linkNotOpened(): void {
     this.views.workspaceProps().onLinkNotOpened({ nativeEvent: {} });

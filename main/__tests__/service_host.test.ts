@@ -3,8 +3,8 @@ import { serviceHost } from '../service_host';
 
 describe('the service host setting', () => {
   it('defaults to the production host when not given', () => {
-    expect(serviceHost(undefined)).toBe(DEFAULT_SERVICE_HOST);
-    expect(homeAddress(serviceHost(undefined))).toBe(`https://${DEFAULT_SERVICE_HOST}/login`);
+    expect(serviceHost(undefined)).toBe('ledger.senvark.com');
+    expect(homeAddress(serviceHost(undefined))).toBe('https://ledger.senvark.com/login');
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { pressSystemBack } from '../system_back_key.web';
 import {
   requireScheme,
   type AppEventHandlers,
@@ -62,6 +63,8 @@ export type PreviewControls = {
   /** Sends the next event of a held load; false when no load is waiting. */
   step(): boolean;
   release(): void;
+  /** The system back key is pressed, as a phone's is. */
+  pressBack(): void;
 };
 
 type PageStatus = 'blank' | 'loading' | 'loaded' | 'failed';
@@ -212,6 +215,14 @@ class SimulatedWebView implements WebViewController {
       this.held = false;
       this.lastControl = 'Hold loads off: loads run on their own.';
       this.scheduleNext();
+    },
+    pressBack: () => {
+      this.lastControl = 'Back key: pressed.';
+      this.update({});
+      pressSystemBack(() => {
+        this.lastControl = 'Back key: nothing is left to go back to, so the app would close.';
+        this.update({});
+      });
     },
   };
 
@@ -527,6 +538,7 @@ function PreviewControlStrip(props: {
         >
           Next event
         </StripButton>
+        <StripButton onClick={() => controls.pressBack()}>Back key</StripButton>
       </div>
       <p role="status" style={pageStyles.status} data-testid="preview-control-status">
         {page.lastControl ?? firstHint(page)}

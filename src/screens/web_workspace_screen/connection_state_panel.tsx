@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/theme';
 import { withAlpha } from '../../theme/colors';
 import { roundedIconSource, WifiOffIcon } from '../../icons/rounded_icons';
+import { moveAccessibilityFocus } from './accessibility_focus';
 import { BACK_BUTTON_REACH } from './back_button';
 
 const refreshIcon = roundedIconSource('refresh');
@@ -12,23 +13,46 @@ const homeIcon = roundedIconSource('home');
 const RETRY_LABEL = 'Try again';
 const HOME_LABEL = 'Open home';
 
-/** Covers the workspace while its page cannot be shown, with the two ways back to it. */
+export const WORKSPACE_UNAVAILABLE = 'Workspace unavailable';
+export const PAGE_UNAVAILABLE = 'Page unavailable';
+
+/**
+ * Covers a page that cannot be shown, with the ways back to it: "Try again", and "Open home" where
+ * given. The workspace's panel and a window's use it alike. As it appears the screen reader moves
+ * to its title, which it reads out, unless `focusOnAppear` is false (it appears under a window's
+ * layer); `onGone` runs once it leaves, to send the reader on. `titleRef` reaches the title.
+ */
 export function _ConnectionStatePanel(props: {
+  title: string;
   message: string;
   onRetry: () => void;
-  onOpenHome: () => void;
+  onOpenHome?: () => void;
+  onGone?: () => void;
+  focusOnAppear?: boolean;
+  titleRef?: TitleRef;
+  testID?: string;
 }) {
   // A component all the same; the underscore only marks it as the workspace screen's own.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
+  /* eslint-disable react-hooks/rules-of-hooks */
   const theme = useAppTheme();
+  const ownTitle: TitleRef = useRef(null);
+  const title = props.titleRef ?? ownTitle;
+  // Asked as it appears, not again when the layer over it goes.
+  const [focusOnAppear] = useState(props.focusOnAppear ?? true);
+  const { onGone } = props;
+  useEffect(() => {
+    if (focusOnAppear) moveAccessibilityFocus(title.current);
+    return onGone;
+  }, [title, focusOnAppear, onGone]);
+  /* eslint-enable react-hooks/rules-of-hooks */
   const { primary } = theme.colors;
   return (
-    <ScrollingBackdrop>
+    <ScrollingBackdrop testID={props.testID ?? 'connection-state-panel'}>
       <View style={styles.badge} testID="panel-badge">
         <WifiOffIcon color="#EA580C" testID="panel-icon" />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
-        Workspace unavailable
+      <Text ref={title} style={styles.title} accessibilityRole="header">
+        {props.title}
       </Text>
       <Text style={styles.message}>{props.message}</Text>
       <Button
@@ -42,21 +66,26 @@ export function _ConnectionStatePanel(props: {
       >
         {RETRY_LABEL}
       </Button>
-      <Button
-        mode="outlined"
-        icon={homeIcon}
-        onPress={props.onOpenHome}
-        testID="open-home"
-        textColor={primary}
-        style={[styles.home, { borderColor: withAlpha(primary, 0.35) }]}
-        labelStyle={styles.outlinedLabel}
-        accessibilityLabel={HOME_LABEL}
-      >
-        {HOME_LABEL}
-      </Button>
+      {props.onOpenHome && (
+        <Button
+          mode="outlined"
+          icon={homeIcon}
+          onPress={props.onOpenHome}
+          testID="open-home"
+          textColor={primary}
+          style={[styles.home, { borderColor: withAlpha(primary, 0.35) }]}
+          labelStyle={styles.outlinedLabel}
+          accessibilityLabel={HOME_LABEL}
+        >
+          {HOME_LABEL}
+        </Button>
+      )}
     </ScrollingBackdrop>
   );
 }
+
+/** A ref to a Paper Text: it holds React Native's Text, the title's host view. */
+export type TitleRef = NonNullable<ComponentProps<typeof Appbar.Content>['titleRef']>;
 
 /**
  * The backdrop and the card on it. The backdrop scrolls once the card is taller than the space (a
@@ -64,7 +93,7 @@ export function _ConnectionStatePanel(props: {
  * card that fits stays centred. Scrolled to its end, the card stops clear of the back button in
  * the corner.
  */
-function ScrollingBackdrop(props: { children: ReactNode }) {
+function ScrollingBackdrop(props: { children: ReactNode; testID: string }) {
   const [spaceHeight, setSpaceHeight] = useState(0);
   const [cardHeight, setCardHeight] = useState(0);
   const scrolls = spaceHeight > 0 && cardHeight + 2 * PANEL_PADDING > spaceHeight;
@@ -73,7 +102,7 @@ function ScrollingBackdrop(props: { children: ReactNode }) {
       style={styles.backdrop}
       contentContainerStyle={[styles.backdropContent, scrolls && styles.clearOfBackButton]}
       onLayout={(event) => setSpaceHeight(event.nativeEvent.layout.height)}
-      testID="connection-state-panel"
+      testID={props.testID}
     >
       <View
         style={[styles.card, cardShadow(Platform.OS, Platform.Version)]}

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +6,13 @@ import { useAppTheme } from '../../theme/theme';
 import { useBackKeyGuard } from '../../../platform/back_key_guard';
 import { defaultWebViewPlatform } from '../../../platform/webview';
 import { argbToHex } from '../../theme/colors';
+import { moveAccessibilityFocus } from './accessibility_focus';
 import { BACK_BUTTON_REACH, BackButton } from './back_button';
-import { _ConnectionStatePanel } from './connection_state_panel';
+import {
+  _ConnectionStatePanel,
+  type TitleRef,
+  WORKSPACE_UNAVAILABLE,
+} from './connection_state_panel';
 import { coveredLayerProps } from './covered_layer';
 import { _friendlyErrorMessage } from './friendly_error_message';
 import { LoadProgressBar } from './load_progress_bar';
@@ -26,6 +31,7 @@ import { WorkspaceSnackbar } from './workspace_snackbar';
 // The screen itself reads only these two; the progress bar reads the progress on its own.
 const selectCanGoBack = (snapshot: WorkspaceSnapshot) => snapshot.canGoBack;
 const selectLoadError = (snapshot: WorkspaceSnapshot) => snapshot.loadError;
+const noWindow = () => () => undefined;
 
 /** The web workspace: the page, its load progress, the way back and, when it fails, the panel. */
 export function WebWorkspaceScreen(props: { initialUrl: string }) {
@@ -43,6 +49,20 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
   const canGoBack = useWorkspaceValue(state, selectCanGoBack);
   const loadError = useWorkspaceValue(state, selectLoadError);
   const windowPage = useSyncExternalStore(overlays.layer.subscribe, overlays.layer.getSnapshot);
+  const windowLoadError = useSyncExternalStore(
+    windowPage?.subscribe ?? noWindow,
+    () => windowPage?.getSnapshot().loadError ?? null,
+  );
+  // Where the screen reader goes once a panel or a layer leaves: the panel still showing, or the page.
+  const workspacePage = useRef<View>(null);
+  const panelTitle: TitleRef = useRef(null);
+  const layerShown = useRef(false);
+  useLayoutEffect(() => {
+    layerShown.current = windowPage !== null;
+  });
+  const focusWorkspace = useCallback(() => {
+    if (!layerShown.current) moveAccessibilityFocus(panelTitle.current ?? workspacePage.current);
+  }, []);
   // A window's layer takes the back key while it shows; presses stay in one queue either way.
   useBackKeyGuard(
     useCallback(
@@ -66,7 +86,7 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
       <View style={styles.body}>
         <View style={StyleSheet.absoluteFill} {...coveredLayerProps(windowPage !== null)}>
           <View style={StyleSheet.absoluteFill} {...coveredLayerProps(loadError !== null)}>
-            <View style={StyleSheet.absoluteFill}>
+            <View ref={workspacePage} collapsable={false} style={StyleSheet.absoluteFill}>
               <PageWebView
                 platform={platform}
                 controller={state._controller}
@@ -77,9 +97,13 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
           <LoadProgressBar state={state} color={colors.primary} />
           {loadError && (
             <_ConnectionStatePanel
+              title={WORKSPACE_UNAVAILABLE}
               message={_friendlyErrorMessage(loadError)}
               onRetry={() => state.retry()}
               onOpenHome={() => void state._goHome()}
+              onGone={focusWorkspace}
+              focusOnAppear={windowPage === null}
+              titleRef={panelTitle}
             />
           )}
           {canGoBack && <BackButton onPress={() => void state._goBack()} />}
@@ -90,12 +114,15 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
             page={windowPage}
             platform={platform}
             onClose={() => overlays.closeLayer()}
+            onGone={focusWorkspace}
           />
         )}
         <WorkspaceSnackbar
           notice={overlays.notice}
           // Clear of the back button, when it shows.
           bottom={canGoBack && windowPage === null ? BACK_BUTTON_REACH : 0}
+          // A panel's buttons are never covered: no message shows over one.
+          suppressed={windowPage === null ? loadError !== null : windowLoadError !== null}
           onDismiss={(key) => overlays.dismissNotice(key)}
         />
       </View>

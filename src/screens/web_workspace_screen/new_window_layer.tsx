@@ -1,9 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import type { WebViewPlatform } from '../../../platform/webview';
 import { roundedIconSource } from '../../icons/rounded_icons';
 import { useAppTheme } from '../../theme/theme';
+import { moveAccessibilityFocus } from './accessibility_focus';
+import { _ConnectionStatePanel, type TitleRef, PAGE_UNAVAILABLE } from './connection_state_panel';
 import { coveredLayerProps } from './covered_layer';
 import { LoadProgressBar } from './load_progress_bar';
 import { PageWebView } from './page_web_view';
@@ -12,9 +15,9 @@ import { windowErrorMessage, windowTitle } from './window_and_notice_text';
 import type { WindowPage, WindowPageSnapshot } from './workspace_overlays_state';
 
 const closeIcon = roundedIconSource('close');
-const refreshIcon = roundedIconSource('refresh');
 const CLOSE_LABEL = 'Close';
-const RETRY_LABEL = 'Try again';
+/** Material's smallest touch target. */
+const TOUCH_TARGET = 48;
 
 const selectTitle = (snapshot: WindowPageSnapshot) => windowTitle(snapshot.title, snapshot.url);
 const selectLoadError = (snapshot: WindowPageSnapshot) => snapshot.loadError;
@@ -22,34 +25,51 @@ const selectLoadError = (snapshot: WindowPageSnapshot) => snapshot.loadError;
 /**
  * A window the engine opened, in a layer of its own over the workspace: a small top app bar with
  * the page's title and a way to close it, the load's progress, then the page. Give it a `key` of
- * the window's id, so that a newer window mounts a new native view.
+ * the window's id, so that a newer window mounts a new native view. As it opens the screen
+ * reader moves to its title and reads it out; `onGone` runs once it has closed.
  */
 export function NewWindowLayer(props: {
   page: WindowPage;
   platform: WebViewPlatform;
   onClose: () => void;
+  onGone: () => void;
 }) {
   const { page } = props;
-  const theme = useAppTheme();
-  const { colors } = theme;
+  const { colors } = useAppTheme();
   const title = useWorkspaceValue(page, selectTitle);
   const loadError = useWorkspaceValue(page, selectLoadError);
+  const titleText: TitleRef = useRef(null);
+  const windowPage = useRef<View>(null);
+  const { onGone } = props;
+  useEffect(() => {
+    moveAccessibilityFocus(titleText.current);
+    return onGone;
+  }, [onGone]);
+  const focusWindowPage = useCallback(() => moveAccessibilityFocus(windowPage.current), []);
   return (
     <View
       style={[StyleSheet.absoluteFill, { backgroundColor: colors.surface }]}
       testID="new-window-layer"
     >
-      <Appbar mode="small">
+      {/* Elevated: Material's colour for a top bar over scrolled content (surface container), so
+          the bar stands apart from a page of the same colour. */}
+      <Appbar mode="small" elevated>
         <Appbar.Action
           icon={closeIcon}
           onPress={props.onClose}
           accessibilityLabel={CLOSE_LABEL}
+          style={styles.close}
           testID="close-window"
         />
-        <Appbar.Content title={title} testID="window-title" />
+        <Appbar.Content title={title} titleRef={titleText} testID="window-title" />
       </Appbar>
       <View style={styles.page}>
-        <View style={StyleSheet.absoluteFill} {...coveredLayerProps(loadError !== null)}>
+        <View
+          ref={windowPage}
+          collapsable={false}
+          style={StyleSheet.absoluteFill}
+          {...coveredLayerProps(loadError !== null)}
+        >
           <PageWebView
             platform={props.platform}
             controller={page.controller}
@@ -58,24 +78,13 @@ export function NewWindowLayer(props: {
         </View>
         <LoadProgressBar state={page} color={colors.primary} />
         {loadError && (
-          // Scrolls once a long description leaves no room for the button.
-          <ScrollView
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors.surface }]}
-            contentContainerStyle={styles.failure}
-          >
-            <Text variant="bodyLarge" style={styles.failureMessage}>
-              {windowErrorMessage(loadError)}
-            </Text>
-            <Button
-              mode="contained"
-              icon={refreshIcon}
-              onPress={() => page.retry()}
-              style={theme.filledButton}
-              accessibilityLabel={RETRY_LABEL}
-            >
-              {RETRY_LABEL}
-            </Button>
-          </ScrollView>
+          <_ConnectionStatePanel
+            title={PAGE_UNAVAILABLE}
+            message={windowErrorMessage(loadError)}
+            onRetry={() => page.retry()}
+            onGone={focusWindowPage}
+            testID="window-error-panel"
+          />
         )}
       </View>
     </View>
@@ -84,11 +93,5 @@ export function NewWindowLayer(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  failure: {
-    flexGrow: 1,
-    padding: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  failureMessage: { marginBottom: 16, textAlign: 'center' },
+  close: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2, margin: 4 },
 });

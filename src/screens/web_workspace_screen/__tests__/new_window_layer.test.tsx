@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 
 import { events, pressBack, renderApp } from '../../../../test-support/app_harness';
 import { focusStops } from '../../../../test-support/focus_stops';
@@ -48,6 +48,7 @@ describe('a new window', () => {
     ]);
     expect(web.calls.slice(workspaceCallsBefore)).toEqual([]);
     expect(web.nativeProps()).not.toHaveProperty('windowId');
+    expect(web.nativeProps().covered).toBe(true);
     expect(web.currentUrl()).toBe(BOOKS);
   });
 
@@ -123,16 +124,14 @@ describe('a new window', () => {
     expect(web.renders - drawn).toBe(1);
   });
 
-  it.each([['its page calls window.close()'], ['its renderer is lost']])(
-    'closes when %s, as the native side reports',
-    async () => {
-      const { web, opened } = await withWindowOpen();
-      await events(() => opened.close());
-      expect(layer()).toBeNull();
-      expect(screen.getByTestId('web-view')).toBeOnTheScreen();
-      expect(web.currentUrl()).toBe(BOOKS);
-    },
-  );
+  // The native side reports either as the window closed: its page called window.close(), or its renderer was lost.
+  it('closes when the native side reports the window closed', async () => {
+    const { web, opened } = await withWindowOpen();
+    await events(() => opened.close());
+    expect(layer()).toBeNull();
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(web.currentUrl()).toBe(BOOKS);
+  });
 
   it('is replaced by a newer window, in a native view of its own; a late close of the older one changes nothing', async () => {
     const { web, opened } = await withWindowOpen();
@@ -146,6 +145,10 @@ describe('a new window', () => {
     expect(screen.getAllByTestId('window-web-view')).toHaveLength(1);
     expect(newer.nativeProps().windowId).toBe(newer.windowId);
     expect(newer.ops()).toEqual(['create', 'enableJavaScript', 'setBackgroundColor']);
+    expect(windowTitle()).toHaveTextContent('status.senvark.com');
+
+    await events(() => web.reportWindowClosed(opened.windowId));
+    expect(layer()).toBeOnTheScreen();
     expect(windowTitle()).toHaveTextContent('status.senvark.com');
 
     await events(() => newer.close());
@@ -320,6 +323,9 @@ describe('the snackbar', () => {
     const shown = snackbarText(message);
     expect(shown).toBeOnTheScreen();
     expect(liveRegionOf(shown)).toBe(region);
+    // The only one: a region inside another would have the message read twice.
+    expect(liveRegionOf(region!)).toBeNull();
+    expect(screen.getByTestId('snackbar')).toHaveProp('accessibilityLiveRegion', 'none');
     expect(screen.getByTestId('snackbar')).toHaveStyle({
       backgroundColor: senvarkTheme.colors.inverseSurface,
     });
@@ -355,6 +361,57 @@ describe('the snackbar', () => {
     }
   });
 
+  it('keeps a message that replaced another for its own time, not the time left of the one before', async () => {
+    const { web } = await renderApp();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const wait = (ms: number) =>
+        act(async () => {
+          jest.advanceTimersByTime(ms);
+        });
+      await events(() => web.linkNotOpened());
+      await wait(5_000);
+      await events(() => web.downloadRefused(null));
+      // The first message's time is up now; the second's is not.
+      await wait(2_500);
+      // Time for a fade-out, had one begun.
+      await wait(200);
+      expect(screen.getByText('Downloads are not available in this app.')).toBeOnTheScreen();
+      await wait(6_000);
+      await wait(200);
+      expect(screen.queryByText('Downloads are not available in this app.')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never shows over a panel’s buttons: a message still showing goes, one that comes is not shown', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.linkNotOpened();
+    });
+    expect(snackbarText('No app on this phone can open this link.')).toBeOnTheScreen();
+    await events(() => web.loadError('net::ERR_CONNECTION_RESET'));
+    await waitFor(() => expect(screen.queryByTestId('snackbar')).toBeNull());
+    await events(() => web.downloadRefused(null));
+    await waitFor(() => expect(screen.queryByTestId('snackbar')).toBeNull());
+
+    // Nor over the window's "Try again".
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const opened = await act(async () => web.openWindow(HELP));
+    await events(() => opened.attachToWindow());
+    await events(() => opened.loadError('net::ERR_NAME_NOT_RESOLVED'));
+    await events(() => web.linkNotOpened());
+    await waitFor(() => expect(screen.queryByTestId('snackbar')).toBeNull());
+  });
+
+  it('is as wide as the window less its margins, up to Material’s 672 dp', async () => {
+    const { web } = await renderApp();
+    await events(() => web.linkNotOpened());
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ maxWidth: 672, alignSelf: 'stretch' });
+  });
+
   it('sits above the back button, and shows over a window’s layer too', async () => {
     const { web } = await renderApp();
     await events(() => {
@@ -373,5 +430,108 @@ describe('the snackbar', () => {
     );
     expect(shown).toBeOnTheScreen();
     expect(StyleSheet.flatten(wrapper().props.style)).toMatchObject({ bottom: 0 });
+  });
+});
+
+describe('where the screen reader goes', () => {
+  /**
+   * The views and texts the screen reader was sent to, in order, by what they show. A ref is
+   * handed down to React Native's View or Text, a few components above its host element.
+   */
+  function focusMoves() {
+    const moves: unknown[] = [];
+    type Fiber = { ref?: { current?: unknown } | null; return?: Fiber | null } | null;
+    const holdsRef = (host: { unstable_fiber: unknown }, target: unknown) => {
+      let fiber = host.unstable_fiber as Fiber;
+      for (let level = 0; fiber && level < 4; level++, fiber = fiber.return ?? null) {
+        if (fiber.ref?.current === target) return true;
+      }
+      return false;
+    };
+    const shows = (target: unknown) => {
+      const [node] = screen.container.queryAll((host) => holdsRef(host, target));
+      if (!node) return 'a view not shown';
+      const holds = (testID: string) =>
+        node.queryAll((inner) => inner.props.testID === testID).length > 0;
+      if (holds('web-view')) return 'workspace page';
+      if (holds('window-web-view')) return 'window page';
+      return node.props.children;
+    };
+    // Read as it is sent: a view may be gone by the time the test looks.
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((target, type) => {
+      if (type === 'focus') moves.push(shows(target));
+    });
+    return () => moves;
+  }
+
+  it('goes to the layer’s title as it opens, back to the page as it closes', async () => {
+    const moves = focusMoves();
+    const { opened } = await withWindowOpen();
+    expect(moves()).toEqual(['help.senvark.com']);
+    await events(() => opened.close());
+    expect(moves()).toEqual(['help.senvark.com', 'workspace page']);
+  });
+
+  it('goes to the panel’s title as it appears, to the page once it goes, and stays in a layer over it', async () => {
+    const moves = focusMoves();
+    const { web } = await renderApp();
+    await events(() => web.loadError('net::ERR_CONNECTION_RESET'));
+    expect(moves()).toEqual(['Workspace unavailable']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(moves()).toEqual(['Workspace unavailable', 'workspace page']);
+
+    const opened = await act(async () => web.openWindow(HELP));
+    await events(() => opened.attachToWindow());
+    // The workspace fails under the layer: the reader stays where the user is.
+    await events(() => web.loadError('net::ERR_TIMED_OUT'));
+    expect(moves().slice(2)).toEqual(['help.senvark.com']);
+    await fireEvent.press(closeButton());
+    expect(moves().slice(3)).toEqual(['Workspace unavailable']);
+  });
+
+  it('goes to the window’s error as it shows, and to the window’s page once it goes', async () => {
+    const moves = focusMoves();
+    const { opened } = await withWindowOpen();
+    await events(() => opened.loadError('net::ERR_NAME_NOT_RESOLVED'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(moves()).toEqual(['help.senvark.com', 'Page unavailable', 'window page']);
+  });
+});
+
+describe('the layer’s looks', () => {
+  it('has a 48 dp close button and a top bar in the surface container colour', async () => {
+    await withWindowOpen();
+    expect(screen.getByTestId('close-window-container')).toHaveStyle({ width: 48, height: 48 });
+    const bar = screen.container.queryAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor ===
+          senvarkTheme.colors.elevation.level2,
+    );
+    expect(bar.length).toBeGreaterThan(0);
+  });
+
+  it('shows a window’s failure in the panel’s look: icon, title, message, "Try again" only', async () => {
+    const { opened } = await withWindowOpen();
+    await events(() => opened.loadError('net::ERR_NAME_NOT_RESOLVED'));
+    const panel = screen.getByTestId('window-error-panel');
+    expect(screen.getByTestId('panel-icon', hidden)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Page unavailable' })).toBeOnTheScreen();
+    expect(panel).toHaveTextContent(/This page could not be loaded: net::ERR_NAME_NOT_RESOLVED/);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open home' })).toBeNull();
+  });
+});
+
+describe('the back key and a newer window', () => {
+  it('a late answer for the older layer never closes the newer one', async () => {
+    const { web, opened } = await withWindowOpen();
+    opened.hold('canGoBack');
+    await pressBack();
+    const newer = await act(async () => web.openWindow('https://status.senvark.com/'));
+    await events(() => newer.attachToWindow());
+    await events(() => opened.release('canGoBack'));
+    expect(layer()).toBeOnTheScreen();
+    expect(windowTitle()).toHaveTextContent('status.senvark.com');
   });
 });

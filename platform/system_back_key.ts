@@ -1,0 +1,1 @@
+export { BackHandler } from 'react-native';
