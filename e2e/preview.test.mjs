@@ -249,7 +249,14 @@ async function seriousAxeViolations(page) {
  * and whether it lies in the workspace's page or in a window's.
  */
 async function tabStops(page) {
-  await page.evaluate(() => document.activeElement?.blur());
+  // Tab goes on from the element focused last, even once it is blurred: start from the top.
+  await page.evaluate(() => {
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    start.dataset.tabStart = '';
+    document.body.prepend(start);
+    start.focus();
+  });
   const stops = [];
   for (let press = 0; press < 60; press++) {
     await page.keyboard.press('Tab');
@@ -268,7 +275,10 @@ async function tabStops(page) {
     if (stop === null) break;
     stops.push(stop);
   }
-  await page.evaluate(() => delete window.__tabVisited);
+  await page.evaluate(() => {
+    delete window.__tabVisited;
+    document.querySelector('[data-tab-start]')?.remove();
+  });
   return stops;
 }
 
@@ -540,7 +550,7 @@ for (const viewport of [
     test('the back button shows its tooltip while the pointer rests on it', async () => {
       const page = await openLoadedWorkspace();
       await page.getByRole('link', { name: 'Invoices' }).click();
-      const back = page.getByRole('button', { name: 'Back' });
+      const back = page.getByRole('button', { name: 'Back', exact: true });
       await back.hover();
       const tooltip = page.getByTestId('back-tooltip');
       await eventually(() => tooltip.innerText(), 'Back');
@@ -624,6 +634,18 @@ const LINK_NOT_OPENED = 'No app on this phone can open this link.';
 const DOWNLOAD_REFUSED =
   '“invoice-42.pdf” was not downloaded. Downloads are not available in this app.';
 
+/** The element that has the focus: its test id, its text, and whether it lies in the layer. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    return {
+      testId: element.dataset.testid ?? null,
+      text: element.textContent.trim().slice(0, 40),
+      inLayer: element.closest('[data-testid="new-window-layer"]') !== null,
+    };
+  });
+
 /** Whether the element lies where neither assistive technology nor the keyboard reaches. */
 const outOfReach = (locator) =>
   locator.evaluate((element) => element.closest('[inert][aria-hidden="true"]') !== null);
@@ -635,8 +657,86 @@ for (const viewport of [
   const size = `${viewport.width}x${viewport.height}`;
 
   describe(`windows, links and downloads at ${size}`, () => {
-    const { openLoadedWorkspace } = workspacePages(viewport);
+    const { openLoadedWorkspace, failNextLink } = workspacePages(viewport);
     const workspacePage = (page) => page.getByTestId('simulated-page');
+    const windowPage = (page) => page.getByTestId('simulated-window-page');
+    const status = (page) => page.getByTestId('preview-control-status').first().innerText();
+
+    test('the back key walks the window’s history, then closes its layer, then the workspace’s', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('link', { name: 'Invoices' }).click();
+      await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
+      await page.getByRole('link', { name: 'Help: exporting a ledger (new window)' }).click();
+      const loadedWindow = windowPage(page).and(page.locator('[data-status="loaded"]'));
+      await loadedWindow.waitFor();
+      await windowPage(page).getByRole('link', { name: 'Settings' }).click();
+      await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+
+      await preview(page, 'pressBack');
+      await page.getByRole('heading', { name: 'Exporting a ledger', exact: true }).waitFor();
+      assert.equal(await page.getByTestId('new-window-layer').count(), 1);
+      assert.deepEqual(await shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
+
+      // The same key, from the control a window's page shows.
+      await windowPage(page).getByRole('button', { name: 'Back key' }).click();
+      await page.getByTestId('new-window-layer').waitFor({ state: 'detached' });
+      assert.deepEqual(await shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
+
+      await page.getByRole('button', { name: 'Back key' }).click();
+      await eventually(() => shownPage(page), { path: '/login', status: 'loaded' });
+      await page.getByTestId('back-button').waitFor({ state: 'detached' });
+      await preview(page, 'pressBack');
+      await eventually(
+        () => status(page),
+        'Back key: nothing is left to go back to, so the app would close.',
+      );
+    });
+
+    test('the focus goes to the layer’s title as it opens, and back to the page as it closes', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('link', { name: 'Help: exporting a ledger (new window)' }).click();
+      await eventually(async () => (await focused(page))?.testId, 'window-title-title-text');
+      const close = page.getByRole('button', { name: 'Close', exact: true });
+      const target = await rect(close);
+      assert.ok(
+        target.width >= 48 && target.height >= 48,
+        `the close button is ${target.width}×${target.height}`,
+      );
+      await close.click();
+      await page.getByTestId('new-window-layer').waitFor({ state: 'detached' });
+      await eventuallyPasses(async () => {
+        const now = await page.evaluate(() =>
+          document.activeElement?.contains(
+            document.querySelector('[data-testid="simulated-page"]'),
+          ),
+        );
+        assert.equal(now, true, 'the focus is not on the page');
+      });
+
+      await failNextLink(page, 'Settings', 'net::ERR_NAME_NOT_RESOLVED');
+      await eventually(
+        async () => {
+          const { text, inLayer } = (await focused(page)) ?? {};
+          return { text, inLayer };
+        },
+        { text: 'Workspace unavailable', inLayer: false },
+      );
+    });
+
+    test('a message never covers the panel, and is no wider than Material’s 672', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('link', { name: 'Email support' }).click();
+      const snackbar = page.getByTestId('snackbar');
+      await snackbar.waitFor();
+      await eventually(() => arrived(snackbar), true);
+      const { width } = await rect(snackbar);
+      assert.ok(width <= 672, `the snackbar is ${width} wide`);
+      assert.ok(width >= Math.min(viewport.width - 16, 344), `the snackbar is ${width} wide`);
+
+      await failNextLink(page, 'Settings', 'net::ERR_NAME_NOT_RESOLVED');
+      await snackbar.waitFor({ state: 'detached' });
+      await holds(() => snackbar.count(), 0);
+    });
 
     test('a target=_blank link opens a layer over the workspace, which Close leaves as it was', async () => {
       const page = await openLoadedWorkspace();

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/theme';
 import { withAlpha } from '../../theme/colors';
@@ -51,9 +51,9 @@ export function _ConnectionStatePanel(props: {
       <View style={styles.badge} testID="panel-badge">
         <WifiOffIcon color="#EA580C" testID="panel-icon" />
       </View>
-      <Text ref={title} style={styles.title} accessibilityRole="header">
-        {props.title}
-      </Text>
+      <View ref={title} accessible accessibilityRole="header" testID="panel-title">
+        <Text style={styles.title}>{props.title}</Text>
+      </View>
       <Text style={styles.message}>{props.message}</Text>
       <Button
         mode="contained"
@@ -84,8 +84,12 @@ export function _ConnectionStatePanel(props: {
   );
 }
 
-/** A ref to a Paper Text: it holds React Native's Text, the title's host view. */
-export type TitleRef = NonNullable<ComponentProps<typeof Appbar.Content>['titleRef']>;
+/**
+ * A ref to a title's own view. Paper's Text hands out no view of its own (its ref is an object
+ * with setNativeProps alone), and the screen reader can only be sent to a view: a title is a
+ * view that is one accessible element, around its text.
+ */
+export type TitleRef = RefObject<View | null>;
 
 /**
  * The backdrop and the card on it. The backdrop scrolls once the card is taller than the space (a

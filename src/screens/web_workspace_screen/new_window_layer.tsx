@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import type { WebViewPlatform } from '../../../platform/webview';
 import { roundedIconSource } from '../../icons/rounded_icons';
@@ -61,7 +61,22 @@ export function NewWindowLayer(props: {
           style={styles.close}
           testID="close-window"
         />
-        <Appbar.Content title={title} titleRef={titleText} testID="window-title" />
+        <Appbar.Content
+          title={
+            <View
+              ref={titleText}
+              accessible
+              // Paper's own title role: a heading, which the web calls so.
+              accessibilityRole={Platform.OS === 'web' ? ('heading' as 'header') : 'header'}
+              testID="window-title-title-text"
+            >
+              <Text variant="titleLarge" numberOfLines={1} style={{ color: colors.onSurface }}>
+                {title}
+              </Text>
+            </View>
+          }
+          testID="window-title"
+        />
       </Appbar>
       <View style={styles.page}>
         <View

@@ -279,7 +279,10 @@ describe('screen readers and keyboards with a window open', () => {
     expect(web.nativeProps().covered).toBe(true);
 
     await fireEvent.press(closeButton());
-    expect(focusStops()).toEqual({ inView: ['Try again', 'Open home', 'Back'], outOfSight: [] });
+    expect(focusStops()).toEqual({
+      inView: ['panel-title', 'Try again', 'Open home', 'Back'],
+      outOfSight: [],
+    });
     // The panel still covers the workspace's page.
     expect(web.nativeProps().covered).toBe(true);
   });
@@ -433,6 +436,10 @@ describe('the snackbar', () => {
   });
 });
 
+type Host = { children: readonly (Host | string)[] };
+const textOf = (node: Host): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
 describe('where the screen reader goes', () => {
   /**
    * The views and texts the screen reader was sent to, in order, by what they show. A ref is
@@ -455,11 +462,13 @@ describe('where the screen reader goes', () => {
         node.queryAll((inner) => inner.props.testID === testID).length > 0;
       if (holds('web-view')) return 'workspace page';
       if (holds('window-web-view')) return 'window page';
-      return node.props.children;
+      return textOf(node);
     };
     // Read as it is sent: a view may be gone by the time the test looks.
     jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((target, type) => {
-      if (type === 'focus') moves.push(shows(target));
+      // Android can send the event only to a native view: the instance of a View or Text the app
+      // drew, not an object a component made up for its ref (Paper's Text hands out one).
+      if (type === 'focus') moves.push('props' in target ? shows(target) : 'no native view');
     });
     return () => moves;
   }

@@ -390,7 +390,7 @@ describe('screen readers and keyboards', () => {
         web.progress(40);
         web.loadError('net::ERR_CONNECTION_RESET');
       },
-      ['Try again', 'Open home', 'Back'],
+      ['panel-title', 'Try again', 'Open home', 'Back'],
     ],
   ])('with %s, reach exactly what is in view', async (_, reach, expected) => {
     const { web } = await renderApp();
@@ -535,7 +535,7 @@ describe('the fixed looks of the panel and the bar', () => {
     ],
     [
       'the title',
-      () => screen.getByRole('header', { name: 'Workspace unavailable' }),
+      () => screen.getByText('Workspace unavailable'),
       () => ({ fontWeight: '800', fontSize: 22 }),
     ],
     [
