@@ -28,8 +28,9 @@ internal const val DOCUMENT_PICKER_REQUEST = 0x5E17
 
 /**
  * One android.webkit.WebView filling this view, held by a [Page]: its own, or one made before the
- * view (the workspace's page started with the activity, a window's page). Events are forwarded as the engine sends them; every request the engine
- * would ask the app about is answered without a prompt.
+ * view (the workspace's page started with the activity, a window's page). Events are forwarded as
+ * the engine sends them; every request the engine would ask the app about is answered without a
+ * prompt.
  */
 class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(context, appContext) {
   private val onReady by EventDispatcher()

@@ -90,5 +90,4 @@ internal class Windows {
     unshown.clear()
     shown = null
   }
-
 }
