@@ -31,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     './plugins/with_android_app_shell',
     './plugins/with_android_data_protection',
+    './plugins/with_capture_provider',
     './plugins/with_workspace_warm_up',
     './plugins/with_launcher_icon',
     './plugins/with_android_release',

@@ -662,6 +662,13 @@ for (const viewport of [
     const windowPage = (page) => page.getByTestId('simulated-window-page');
     const status = (page) => page.getByTestId('preview-control-status').first().innerText();
 
+    test('the demo page has an image file input, as an expense form’s "Attach receipt"', async () => {
+      const page = await openLoadedWorkspace();
+      const input = workspacePage(page).getByLabel('Attach receipt');
+      assert.equal(await input.getAttribute('type'), 'file');
+      assert.equal(await input.getAttribute('accept'), 'image/*');
+    });
+
     test('the back key walks the window’s history, then closes its layer, then the workspace’s', async () => {
       const page = await openLoadedWorkspace();
       await page.getByRole('link', { name: 'Invoices' }).click();

@@ -466,6 +466,10 @@ function DemoPage(props: { page: SimulationSnapshot; view: SimulatedWebView }): 
         >
           Download invoice 42 (PDF)
         </a>
+        {/* On a phone this opens the chooser of documents and the camera; here, the browser's. */}
+        <label style={pageStyles.text}>
+          Attach receipt <input type="file" accept="image/*" />
+        </label>
         {windowId !== null && (
           <button
             type="button"

@@ -217,6 +217,36 @@ describe('the generated Android project', () => {
     );
   });
 
+  it('shares the captures folder of the cache, and nothing else, through a provider no other app can open', () => {
+    const providers = [...manifest().matchAll(/<provider [^>]*>[\s\S]*?<\/provider>/g)].map(
+      (m) => m[0],
+    );
+    const captures = providers.filter((p) => p.includes('androidx.core.content.FileProvider'));
+    expect(captures).toHaveLength(1);
+    const provider = captures[0]!;
+    expect(provider).toContain('android:authorities="com.senvark.ledger.captures"');
+    expect(provider).toContain('android:exported="false"');
+    expect(provider).toContain('android:grantUriPermissions="true"');
+    expect(provider).toMatch(
+      /<meta-data android:name="android.support.FILE_PROVIDER_PATHS" android:resource="@xml\/capture_paths"\/>/,
+    );
+    const paths = read(`${RES}/xml/capture_paths.xml`);
+    expect(
+      [...paths.matchAll(/<([\w-]+-path) ([^>]*)\/>/g)].map((m) => [m[1], m[2]?.trim()]),
+    ).toEqual([['cache-path', 'name="captures" path="captures/"']]);
+    expect(manifest()).not.toContain('android.permission.CAMERA');
+  });
+
+  it('takes androidx.core at the version the app links already', () => {
+    const declared = (file: string) =>
+      /androidx\.core:core(?:-ktx)?:([\d.]+)/.exec(
+        readFileSync(path.join(ROOT, file), 'utf8'),
+      )?.[1];
+    expect(declared('platform/webview/android/build.gradle')).toBe(
+      declared('node_modules/expo-modules-core/android/build.gradle'),
+    );
+  });
+
   it('handles every kind of configuration change in the activity, so it is never recreated', () => {
     // Every value of android:configChanges that Android documents, each a change that can come
     // while the app runs, and assetsPaths, which the SDK's template declares.

@@ -38,6 +38,12 @@ function declaredParameterTypes(list) {
   );
 }
 
+/**
+ * Interfaces the real classes implement that the declarations leave out (android.jar's Uri is
+ * `abstract class Uri implements Parcelable, Comparable<Uri>`; the declaration names neither).
+ */
+const OMITTED_INTERFACES = new Map([['android.net.Uri', ['android.os.Parcelable']]]);
+
 const DECLARED_CLASS =
   /^\s*export (abstract )?class (\w+)(?:<.*?>)?\s+extends (\S+?)(?: implements (.+))? \{$/;
 const DECLARED_MODULE = /^\s*(?:declare|export) module (\w+) \{$/;
@@ -246,7 +252,8 @@ export function compareStubs(stubClasses, declarations) {
       report(`extends ${stub.superclass}, the API's extends ${declaration.superclass}`);
     }
     for (const implemented of stub.interfaces) {
-      if (!stub.isInterface && !declaration.interfaces.includes(implemented)) {
+      const omitted = OMITTED_INTERFACES.get(stub.name)?.includes(implemented);
+      if (!stub.isInterface && !declaration.interfaces.includes(implemented) && !omitted) {
         report(`implements ${implemented}, which the API's class does not`);
       }
     }

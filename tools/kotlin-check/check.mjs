@@ -36,12 +36,11 @@ const expoSources = [
 ].map((dir) => path.join(expoModulesCore, 'android', 'src', dir));
 // Its Java interfaces (a module's package and the activity listeners it makes).
 const expoJavaSources = path.join(expoModulesCore, 'android', 'src', 'main', 'java');
-const androidDeclarations = path.join(
-  packageDir('@nativescript/types-android'),
-  'lib',
-  'android',
-  'android-platform-37.d.ts',
-);
+const declarationsDir = path.join(packageDir('@nativescript/types-android'), 'lib', 'android');
+const androidDeclarations = path.join(declarationsDir, 'android-platform-37.d.ts');
+// The AndroidX libraries the module uses (androidx.core's FileProvider), declared from their jars;
+// they name the platform's classes through an alias of their own.
+const androidxDeclarations = path.join(declarationsDir, 'androidx-32.d.ts');
 
 class CheckFailure extends Error {}
 
@@ -115,7 +114,10 @@ function checkAndroidSignatures({ jar, classNames }) {
     ),
   );
   const declarations = readDeclarations(
-    fs.readFileSync(androidDeclarations, 'utf8'),
+    [
+      fs.readFileSync(androidDeclarations, 'utf8'),
+      fs.readFileSync(androidxDeclarations, 'utf8').replaceAll('globalAndroid.', 'android.'),
+    ].join('\n'),
     new Set(stubs.map((stub) => stub.name)),
   );
   const problems = compareStubs(stubs, declarations);

@@ -7,6 +7,7 @@ import android.os.resetMainThread
 import android.util.resetLog
 import android.view.resetTouchMode
 import android.webkit.resetWebViewProcess
+import androidx.core.content.resetFileProviders
 import kotlin.system.exitProcess
 
 /** A group of related tests: an `object` whose `init` block declares them with [test]. */
@@ -58,6 +59,7 @@ private fun startFreshProcess() {
   resetPhoneApps()
   resetTouchMode()
   resetWebViewProcess()
+  resetFileProviders()
   resetLog()
 }
 

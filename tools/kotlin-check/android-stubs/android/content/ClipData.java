@@ -12,6 +12,11 @@ public class ClipData {
     items.add(item);
   }
 
+  /** One item holding a URI, as an intent's grants read it. */
+  public static ClipData newRawUri(CharSequence label, Uri uri) {
+    return new ClipData(label, new String[] {"text/uri-list"}, new Item(uri));
+  }
+
   public void addItem(ClipData.Item item) {
     items.add(item);
   }

@@ -16,4 +16,6 @@ public abstract class Context {
   public abstract String getPackageName();
 
   public abstract void startActivity(Intent intent);
+
+  public abstract java.io.File getCacheDir();
 }

@@ -20,6 +20,15 @@ public class ContextWrapper extends Context {
     applicationInfo.packageName = InstalledPackages.APP;
   }
 
+  /**
+   * The app's cache folder. A test's process has one of its own, emptied before each test (see
+   * InstalledPackages).
+   */
+  @Override
+  public java.io.File getCacheDir() {
+    return base != null ? base.getCacheDir() : InstalledPackages.cacheDir();
+  }
+
   public Context getBaseContext() {
     return base;
   }

@@ -19,6 +19,21 @@ final class InstalledPackages extends PackageManager {
   /** The meta-data of the app's manifest, as Android read it at install; a test declares it. */
   Bundle appMetaData = new Bundle();
 
+  private static java.io.File cache;
+
+  /** The app's cache folder: a real folder of the test's process, made on first use. */
+  static java.io.File cacheDir() {
+    if (cache == null) {
+      try {
+        cache = java.nio.file.Files.createTempDirectory("senvark-cache").toFile();
+        cache.deleteOnExit();
+      } catch (java.io.IOException e) {
+        throw new IllegalStateException(e);
+      }
+    }
+    return cache;
+  }
+
   @Override
   public ProviderInfo resolveContentProvider(String authority, int flags) {
     return providers.get(authority);

@@ -8,8 +8,11 @@ import java.util.Map;
 import java.util.Set;
 
 /** An intent that keeps what it is given, as Android's does. */
-public class Intent {
+public class Intent implements android.os.Parcelable {
+  public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
   public static final String ACTION_OPEN_DOCUMENT = "android.intent.action.OPEN_DOCUMENT";
+  public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
+  public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
   public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
@@ -265,6 +268,32 @@ public class Intent {
 
   public ClipData getClipData() {
     return clipData;
+  }
+
+  /**
+   * Android's chooser over [target]: it shows the apps that take the target, and first any
+   * EXTRA_INITIAL_INTENTS given, and starts the one chosen as the app that started the chooser
+   * (ResolverActivity's startActivityAsCaller), so that intent's URI grants are that app's.
+   */
+  public static Intent createChooser(Intent target, CharSequence title) {
+    Intent chooser = new Intent(ACTION_CHOOSER);
+    chooser.extras.put(EXTRA_INTENT, target);
+    return chooser;
+  }
+
+  public Intent putExtra(String name, android.os.Parcelable value) {
+    extras.put(name, value);
+    return this;
+  }
+
+  public Intent putExtra(String name, android.os.Parcelable[] value) {
+    extras.put(name, value);
+    return this;
+  }
+
+  /** The extra as the test reads it back, of whatever type it was put. */
+  Object extra(String name) {
+    return extras.get(name);
   }
 
   public int getFlags() {

@@ -1,6 +1,6 @@
 package android.net;
 
-public abstract class Uri {
+public abstract class Uri implements android.os.Parcelable {
   Uri() {}
 
   /** Android parses lazily and never rejects a string; two URIs are equal when their text is. */

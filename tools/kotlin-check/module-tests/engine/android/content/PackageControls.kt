@@ -17,7 +17,15 @@ fun declareMetaData(name: String, value: Any) {
   InstalledPackages.DEVICE.appMetaData.putValue(name, value)
 }
 
+/** The app's cache folder, where the module keeps what it makes for the moment. */
+val appCacheDir: java.io.File
+  get() = InstalledPackages.cacheDir()
+
+/** An extra of the intent as it was put, whatever its type. */
+fun Intent.extraOf(name: String): Any? = extra(name)
+
 internal fun resetInstalledPackages() {
   InstalledPackages.DEVICE.providers.clear()
   InstalledPackages.DEVICE.appMetaData = Bundle()
+  InstalledPackages.cacheDir().listFiles()?.forEach { it.deleteRecursively() }
 }

@@ -5,13 +5,18 @@ import android.app.launchedForResult
 import android.app.removeActivitiesFor
 import android.content.ClipData
 import android.content.Intent
+import android.content.appCacheDir
+import android.content.extraOf
 import android.content.installProvider
 import android.net.Uri
+import android.provider.MediaStore
 import android.webkit.EngineFileChooserParams
 import android.webkit.EngineFileInput
 import android.webkit.WebChromeClient.FileChooserParams
+import java.io.File
 import testkit.Tests
 import testkit.assertEquals
+import testkit.assertTrue
 
 private val RECEIPT = Uri.parse("content://com.android.providers.downloads.documents/document/17")
 private val INVOICE = Uri.parse("content://com.android.providers.downloads.documents/document/18")
@@ -52,6 +57,30 @@ private fun picked(vararg uris: Uri): Intent =
 
 private val TYPE_OF_EXTENSION = mapOf("pdf" to "application/pdf", "png" to "image/png")
 
+/** The camera's intent the app handed over: started itself, or offered in the system's chooser. */
+private fun Workspace.cameraIntent(): Intent {
+  val started = activity.launchedForResult.last().intent
+  if (started.action == MediaStore.ACTION_IMAGE_CAPTURE) return started
+  val offered = started.extraOf(Intent.EXTRA_INITIAL_INTENTS) as Array<*>
+  return offered.single() as Intent
+}
+
+/** Where the camera writes, as the app's provider maps its address to a file of the cache. */
+private fun photoFile(uri: Uri): File {
+  val path = uri.toString().removePrefix("content://$CAPTURES_AUTHORITY/captures/")
+  return File(appCacheDir, "captures/$path")
+}
+
+private fun capturesFolder() = File(appCacheDir, "captures").listFiles()?.map { it.name }.orEmpty()
+
+/** The camera app the user chose: it takes a photo into the address it was given, or writes nothing. */
+private fun Workspace.cameraAnswers(writes: Boolean, resultCode: Int = Activity.RESULT_OK, data: Intent? = null): Uri {
+  val output = cameraIntent().extraOf(MediaStore.EXTRA_OUTPUT) as Uri
+  if (writes) photoFile(output).writeBytes(byteArrayOf(0xFF.toByte(), 0xD8.toByte(), 0xFF.toByte()))
+  finishPicker(resultCode, data)
+  return output
+}
+
 object FileInputTests : Tests() {
   init {
     val acceptLists = listOf(
@@ -79,6 +108,11 @@ object FileInputTests : Tests() {
       Triple("two documents", Activity.RESULT_OK to picked(RECEIPT, INVOICE), listOf(RECEIPT, INVOICE)),
       Triple("a file address", Activity.RESULT_OK to picked(FILE_ADDRESS), null),
       Triple("a document of the app's own provider", Activity.RESULT_OK to picked(OWN_DOCUMENT), null),
+      Triple(
+        "the app's own document behind a user prefix",
+        Activity.RESULT_OK to picked(Uri.parse("content://0@$OWN_AUTHORITY/cache/session.json")),
+        null
+      ),
       Triple("a web address", Activity.RESULT_OK to picked(Uri.parse("https://ledger.example.test/a.pdf")), null),
       Triple("a content address without a provider", Activity.RESULT_OK to picked(Uri.parse("content:/document/17")), null),
       Triple(
@@ -95,30 +129,137 @@ object FileInputTests : Tests() {
 
     test("a file input opens the system document picker for its types, without the camera") {
       val workspace = Workspace()
-      val (answered, _) = workspace.chooseFiles(arrayOf(".pdf", "image/*"), capture = true)
+      val (answered, _) = workspace.chooseFiles(arrayOf(".pdf", "application/pdf"), capture = true)
       assertEquals(true, answered, "the app answers the input")
       val picker = workspace.activity.launchedForResult.single()
       assertEquals(Intent.ACTION_OPEN_DOCUMENT, picker.intent.action, "action")
       assertEquals(setOf(Intent.CATEGORY_OPENABLE), picker.intent.categories, "categories")
       assertEquals("*/*", picker.intent.type, "type")
-      assertEquals(
-        listOf("application/pdf", "image/*"),
-        picker.intent.getStringArrayExtra(Intent.EXTRA_MIME_TYPES)?.toList(),
-        "MIME types"
-      )
+      assertEquals(listOf("application/pdf"), picker.intent.getStringArrayExtra(Intent.EXTRA_MIME_TYPES)?.toList(), "MIME types")
       assertEquals(false, picker.intent.getBooleanExtra(Intent.EXTRA_ALLOW_MULTIPLE, true), "multiple")
     }
 
-    test("an input accepting any file offers every document") {
+    test("an input accepting any file offers every document, and the camera beside them") {
       val workspace = Workspace()
       workspace.chooseFiles()
-      val picker = workspace.activity.launchedForResult.single()
-      assertEquals(false, picker.intent.hasExtra(Intent.EXTRA_MIME_TYPES), "MIME types given")
+      val chooser = workspace.activity.launchedForResult.single().intent
+      assertEquals(Intent.ACTION_CHOOSER, chooser.action, "action")
+      val documents = chooser.extraOf(Intent.EXTRA_INTENT) as Intent
+      assertEquals(Intent.ACTION_OPEN_DOCUMENT, documents.action, "the chooser's target")
+      assertEquals(false, documents.hasExtra(Intent.EXTRA_MIME_TYPES), "MIME types given")
+    }
+
+    val takesImages = listOf(
+      listOf<String>() to true,
+      listOf("", " ") to true,
+      listOf("image/*") to true,
+      listOf("IMAGE/JPEG") to true,
+      listOf(".JPG") to true,
+      listOf(".jpeg", ".png", ".heic", ".webp") to true,
+      listOf(".pdf", "image/png") to true,
+      listOf(".pdf") to false,
+      listOf("application/pdf", "text/csv", ".csv") to false,
+      listOf("jpg") to false,
+      listOf(".jpgx") to false
+    )
+    test("an input takes images with no type, an image type or an image file's extension") {
+      for ((accept, images) in takesImages) {
+        assertEquals(images, inputTakesImages(accept.toTypedArray()), "accepting $accept")
+      }
+    }
+
+    val pickers = listOf(
+      Triple(arrayOf("image/*"), false, Intent.ACTION_CHOOSER),
+      Triple(arrayOf("image/*"), true, MediaStore.ACTION_IMAGE_CAPTURE),
+      Triple(arrayOf(".png"), true, MediaStore.ACTION_IMAGE_CAPTURE),
+      Triple(arrayOf<String>(), true, MediaStore.ACTION_IMAGE_CAPTURE),
+      Triple(arrayOf(".pdf"), false, Intent.ACTION_OPEN_DOCUMENT),
+      Triple(arrayOf(".pdf"), true, Intent.ACTION_OPEN_DOCUMENT)
+    )
+    for ((accept, capture, action) in pickers) {
+      test("an input accepting ${accept.toList()}${if (capture) " with capture" else ""} starts ${action.substringAfterLast('.')}") {
+        val workspace = Workspace()
+        workspace.chooseFiles(accept, capture = capture)
+        assertEquals(action, workspace.activity.launchedForResult.single().intent.action, "started")
+      }
+    }
+
+    test("the camera writes into an empty file of the app's cache, through an address granted to it alone") {
+      val workspace = Workspace()
+      workspace.chooseFiles(arrayOf("image/*"))
+      val camera = workspace.cameraIntent()
+      val output = camera.extraOf(MediaStore.EXTRA_OUTPUT) as Uri
+      assertTrue(output.toString().startsWith("content://$CAPTURES_AUTHORITY/captures/receipt-"), "address $output")
+      val file = photoFile(output)
+      assertTrue(file.isFile && file.length() == 0L, "the file made for the photo")
+      val grants = Intent.FLAG_GRANT_WRITE_URI_PERMISSION or Intent.FLAG_GRANT_READ_URI_PERMISSION
+      assertEquals(grants, camera.flags and grants, "grants")
+      // The grant reaches the camera through the intent's clip data, extras carry none.
+      assertEquals(listOf(output), List(camera.clipData.itemCount) { camera.clipData.getItemAt(it).uri }, "clip data")
+    }
+
+    test("a photo taken gives the page exactly its address, and the photo stays for the page to upload") {
+      val workspace = Workspace()
+      val (_, input) = workspace.chooseFiles(arrayOf("image/*"), capture = true)
+      val output = workspace.cameraAnswers(writes = true)
+      assertEquals(listOf(listOf(output)), input.answers, "answers")
+      assertTrue(photoFile(output).length() > 0, "the photo was kept")
+    }
+
+    val noPhoto = listOf<Triple<String, Boolean, Int>>(
+      Triple("a camera that wrote nothing", false, Activity.RESULT_OK),
+      Triple("a cancelled camera", false, Activity.RESULT_CANCELED),
+      Triple("a camera cancelled after writing", true, Activity.RESULT_CANCELED)
+    )
+    for ((case, writes, resultCode) in noPhoto) {
+      test("$case gives the page no file, and the file made for it is deleted") {
+        val workspace = Workspace()
+        val (_, input) = workspace.chooseFiles(arrayOf("image/*"), capture = true)
+        workspace.cameraAnswers(writes, resultCode)
+        assertEquals(listOf<List<Uri>?>(null), input.answers, "answers")
+        assertEquals(emptyList<String>(), capturesFolder(), "files left")
+      }
+    }
+
+    val ownAnswers = listOf(
+      "its own content address" to (Uri.parse("content://com.example.camera.photos/shot/4") to true),
+      "a file address" to (Uri.parse("file:///sdcard/DCIM/shot4.jpg") to false),
+      "another photo of the app's own" to (Uri.parse("content://$CAPTURES_AUTHORITY/captures/receipt-1.jpg") to false)
+    )
+    for ((what, answer) in ownAnswers) {
+      val (returned, passes) = answer
+      test("a camera that ignores the address and returns $what gives the page ${if (passes) "that" else "no file"}") {
+        installProvider("com.example.camera.photos", "com.example.camera")
+        val workspace = Workspace()
+        val (_, input) = workspace.chooseFiles(arrayOf("image/*"), capture = true)
+        workspace.cameraAnswers(writes = false, data = Intent().setData(returned))
+        assertEquals(listOf(if (passes) listOf(returned) else null), input.answers, "answers")
+        assertEquals(emptyList<String>(), capturesFolder(), "files left")
+      }
+    }
+
+    test("a document chosen in the chooser instead of a photo reaches the page, and the unused file goes") {
+      installProvider(RECEIPT.authority!!, "com.android.providers.downloads")
+      val workspace = Workspace()
+      val (_, input) = workspace.chooseFiles(arrayOf("image/*", ".pdf"))
+      workspace.finishPicker(Activity.RESULT_OK, picked(RECEIPT))
+      assertEquals(listOf(listOf(RECEIPT)), input.answers, "answers")
+      assertEquals(emptyList<String>(), capturesFolder(), "files left")
+    }
+
+    for ((missing, capture) in listOf(MediaStore.ACTION_IMAGE_CAPTURE to true, Intent.ACTION_CHOOSER to false)) {
+      test("with no activity for ${missing.substringAfterLast('.')}, the input gets the document picker alone") {
+        val workspace = Workspace()
+        workspace.activity.removeActivitiesFor(missing)
+        workspace.chooseFiles(arrayOf("image/*"), capture = capture)
+        assertEquals(Intent.ACTION_OPEN_DOCUMENT, workspace.activity.launchedForResult.single().intent.action, "started")
+        assertEquals(emptyList<String>(), capturesFolder(), "files left")
+      }
     }
 
     test("an input taking several files lets the picker choose several, and gets them all") {
       val workspace = Workspace()
-      val (_, input) = workspace.chooseFiles(mode = FileChooserParams.MODE_OPEN_MULTIPLE)
+      val (_, input) = workspace.chooseFiles(arrayOf(".pdf"), mode = FileChooserParams.MODE_OPEN_MULTIPLE)
       val picker = workspace.activity.launchedForResult.single()
       assertEquals(true, picker.intent.getBooleanExtra(Intent.EXTRA_ALLOW_MULTIPLE, false), "multiple")
       workspace.finishPicker(Activity.RESULT_OK, picked(RECEIPT, INVOICE))
@@ -141,10 +282,10 @@ object FileInputTests : Tests() {
     test("a device without a document picker answers no file, and the input can ask again") {
       val workspace = Workspace()
       workspace.activity.removeActivitiesFor(Intent.ACTION_OPEN_DOCUMENT)
-      val (answered, first) = workspace.chooseFiles()
+      val (answered, first) = workspace.chooseFiles(arrayOf(".pdf"))
       assertEquals(true, answered, "the app answers the input")
       assertEquals(listOf<List<Uri>?>(null), first.answers, "answers")
-      val (_, second) = workspace.chooseFiles()
+      val (_, second) = workspace.chooseFiles(arrayOf(".pdf"))
       assertEquals(listOf<List<Uri>?>(null), second.answers, "answers to the input asking again")
       assertEquals(0, workspace.activity.launchedForResult.size, "pickers opened")
     }

@@ -2,6 +2,7 @@ package com.senvark.ledger.webview
 
 import android.app.Activity
 import android.content.ContextWrapper
+import android.content.appCacheDir
 import android.content.declareMetaData
 import android.os.advanceClock
 import android.os.processStartedAgo
@@ -110,6 +111,17 @@ object StartUpTests : Tests() {
       createActivity(activity)
       assertEquals(null, PreparedPages.take(activity), "a page kept for the screen")
       assertEquals(emptyList<String>(), requestsStarted, "requests")
+    }
+
+    for (warmUp in listOf(true, false)) {
+      test("the activity's creation (warm-up ${if (warmUp) "on" else "off"}) deletes the photos taken for the last one's pages") {
+        val captures = java.io.File(appCacheDir, "captures").apply { mkdirs() }
+        java.io.File(captures, "receipt-1.jpg").writeBytes(byteArrayOf(1, 2, 3))
+        val other = java.io.File(appCacheDir, "http-cache").apply { mkdirs() }
+        createActivity(Activity(), warmUp)
+        assertEquals(emptyList<String>(), captures.list()?.toList(), "photos left")
+        assertTrue(other.exists(), "the rest of the cache was touched")
+      }
     }
 
     test("an activity destroyed before its screen was shown destroys its page") {

@@ -2,6 +2,7 @@ package com.senvark.ledger.webview
 
 import android.app.Activity
 import android.content.ContextWrapper
+import android.content.installProvider
 import android.content.pm.ApplicationInfo
 import android.content.res.Configuration
 import android.content.res.takeConfiguration
@@ -12,7 +13,11 @@ import android.webkit.EngineResourceError
 import android.webkit.EngineResourceRequest
 import android.webkit.WebView
 import android.webkit.commit
+import androidx.core.content.declareFileProvider
 import expo.modules.kotlin.AppContext
+
+/** The authority of the app's provider of photos, as its config plugin declares it. */
+const val CAPTURES_AUTHORITY = "com.senvark.ledger.captures"
 
 /**
  * The module as an app runs it: registered with Expo, its view created by Expo inside the host
@@ -36,6 +41,9 @@ class Workspace(
   val view: SenvarkWebView
 
   init {
+    // As the app's manifest declares it: the provider of photos taken for file inputs.
+    declareFileProvider(CAPTURES_AUTHORITY, mapOf("captures" to "captures/"))
+    installProvider(CAPTURES_AUTHORITY, "com.senvark.ledger")
     // The activity has started, and the app's JavaScript is still starting, until React shows the view.
     beforeView(activity)
     // React Native gives its views a context of its own (ThemedReactContext) around the activity.

@@ -33,17 +33,34 @@ internal fun pickerMimeTypes(acceptTypes: Array<String>, mimeTypeOfExtension: (S
   return if (types.isEmpty() || types.any { it == null || it == "*/*" }) emptyList() else types.filterNotNull().distinct()
 }
 
+private val IMAGE_EXTENSIONS = setOf(".jpg", ".jpeg", ".png", ".heic", ".webp")
+
+/** True when a file input takes images: it names no type at all, an image type or an image file's extension. */
+internal fun inputTakesImages(acceptTypes: Array<String>): Boolean {
+  val entries = acceptTypes.map { it.trim().lowercase() }.filter { it.isNotEmpty() }
+  return entries.isEmpty() || entries.any { it.startsWith("image/") || it in IMAGE_EXTENSIONS }
+}
+
 /**
  * The documents of a finished picker that the page may read: several come as clip data, one as the
  * data. Android leaves checking them to the app, and the engine reads them with the app's rights:
  * only content of another app's provider passes, never a file: address or one of this app's own
- * providers ([isOwnProvider] answers for an authority).
+ * providers ([isOwnProvider] answers for an authority), except [admitted], the photo taken for this
+ * answer. An authority is checked as Android's content resolver reads it, without a user prefix
+ * ("0@authority").
  */
-internal fun chosenDocuments(resultCode: Int, data: Intent?, isOwnProvider: (String) -> Boolean): Array<Uri>? {
+internal fun chosenDocuments(
+  resultCode: Int,
+  data: Intent?,
+  isOwnProvider: (String) -> Boolean,
+  admitted: Uri? = null
+): Array<Uri>? {
   if (resultCode != Activity.RESULT_OK || data == null) return null
   val clip = data.clipData
   val uris = if (clip != null) List(clip.itemCount) { clip.getItemAt(it).uri } else listOf(data.data)
-  val readable = uris.filterNotNull().filter { it.scheme == "content" && it.authority?.let(isOwnProvider) == false }
+  val readable = uris.filterNotNull().filter {
+    it == admitted || it.scheme == "content" && it.authority?.substringAfterLast('@')?.let(isOwnProvider) == false
+  }
   return readable.takeIf { it.isNotEmpty() }?.toTypedArray()
 }
 

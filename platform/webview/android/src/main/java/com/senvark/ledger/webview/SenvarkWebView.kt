@@ -1,11 +1,13 @@
 package com.senvark.ledger.webview
 
+import android.app.Activity
 import android.app.Dialog
 import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.content.res.Configuration
 import android.net.Uri
+import android.os.Parcelable
 import android.os.SystemClock
 import android.view.View
 import android.view.ViewGroup
@@ -75,6 +77,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private var destroyed = false
   private var fullScreenLayer: Dialog? = null
   private var waitingFileInput: ValueCallback<Array<Uri>?>? = null
+
+  // The photo the camera may be taking for the waiting file input.
+  private var waitingCapture: Capture? = null
 
   // Chosen when the view is first attached or called, or when it is given a page made before it.
   private var page: Page? = null
@@ -212,7 +217,14 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     if (requestCode != DOCUMENT_PICKER_REQUEST) return
     val fileInput = waitingFileInput ?: return
     waitingFileInput = null
-    fileInput.onReceiveValue(chosenDocuments(resultCode, data, ::isOwnProvider))
+    val capture = waitingCapture
+    waitingCapture = null
+    val photo = capture?.takeIf { resultCode == Activity.RESULT_OK && it.taken }
+    // A camera that kept to the address given returns no data; one that did not returns its own.
+    val answer = chosenDocuments(resultCode, data, ::isOwnProvider, admitted = photo?.uri)
+      ?: photo?.let { arrayOf(it.uri) }
+    if (capture != null && answer?.contains(capture.uri) != true) capture.file.delete()
+    fileInput.onReceiveValue(answer)
   }
 
   private fun isOwnProvider(authority: String): Boolean =
@@ -385,21 +397,43 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     val activity = appContext.currentActivity ?: return false
     // An earlier input still waiting would otherwise never work again.
     waitingFileInput?.onReceiveValue(null)
+    waitingCapture?.file?.delete()
+    waitingCapture = null
     waitingFileInput = fileInput
     val mimeTypes = pickerMimeTypes(params.acceptTypes, MimeTypeMap.getSingleton()::getMimeTypeFromExtension)
-    val intent = Intent(Intent.ACTION_OPEN_DOCUMENT)
+    val documents = Intent(Intent.ACTION_OPEN_DOCUMENT)
       .addCategory(Intent.CATEGORY_OPENABLE)
       .setType("*/*")
       .putExtra(Intent.EXTRA_ALLOW_MULTIPLE, allowMultiple)
     if (mimeTypes.isNotEmpty()) {
-      intent.putExtra(Intent.EXTRA_MIME_TYPES, mimeTypes.toTypedArray())
+      documents.putExtra(Intent.EXTRA_MIME_TYPES, mimeTypes.toTypedArray())
     }
-    try {
-      activity.startActivityForResult(intent, DOCUMENT_PICKER_REQUEST)
-    } catch (noPicker: ActivityNotFoundException) {
-      // A device without a document picker: thrown out of the engine's callback, this would end the app.
-      waitingFileInput = null
-      fileInput.onReceiveValue(null)
+    // Thrown out of the engine's callback, a missing activity would end the app.
+    fun start(intent: Intent) =
+      try {
+        activity.startActivityForResult(intent, DOCUMENT_PICKER_REQUEST)
+        true
+      } catch (_: ActivityNotFoundException) {
+        false
+      }
+    val capture = if (inputTakesImages(params.acceptTypes)) Capture.create(context) else null
+    // With `capture` the camera opens at once, as in Android's browser; otherwise the user chooses
+    // between the document picker and taking a photo.
+    val withCamera = when {
+      capture == null -> null
+      params.isCaptureEnabled -> capture.cameraIntent()
+      else -> Intent.createChooser(documents, null)
+        .putExtra(Intent.EXTRA_INITIAL_INTENTS, arrayOf<Parcelable>(capture.cameraIntent()))
+    }
+    if (withCamera != null && start(withCamera)) {
+      waitingCapture = capture
+    } else {
+      // No camera, or no chooser to offer it: the document picker alone.
+      capture?.file?.delete()
+      if (!start(documents)) {
+        waitingFileInput = null
+        fileInput.onReceiveValue(null)
+      }
     }
     return true
   }

@@ -19,13 +19,16 @@ internal const val WARM_UP_BACKGROUND = "com.senvark.ledger.webview.WARM_UP_BACK
 internal const val START_UP_LOG_TAG = "SenvarkStartUp"
 
 /**
- * Starts the workspace page while the activity is being created, in parallel with the app's
+ * Empties the folder of photos taken for file inputs, then starts the workspace page while the
+ * activity is being created, in parallel with the app's
  * JavaScript start-up, set up as the workspace screen sets up its web view; the screen's view then
  * takes it. The home request no longer waits for the bundle, React's first commit and the calls'
  * trip back to the main thread.
  */
 internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
   override fun onCreate(activity: Activity, savedInstanceState: Bundle?) {
+    // A new activity: no page of the last one can still upload a photo it took.
+    Capture.clear(activity)
     val manifest = activity.packageManager
       .getApplicationInfo(activity.packageName, PackageManager.GET_META_DATA).metaData ?: return
     val address = manifest.getString(WARM_UP_ADDRESS) ?: return

@@ -1,0 +1,60 @@
+// The provider through which a camera app writes the photo a file input asks for: androidx.core's
+// FileProvider, under an authority of the app's own, sharing one folder of the cache and nothing
+// else. It is not exported: a camera reaches a photo's address only through the grant the app
+// gives with that one intent. No CAMERA permission is declared: an app that declares it must hold
+// it to start a camera app, one that does not may start it freely.
+const fs = require('node:fs');
+const path = require('node:path');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const PROVIDER = 'androidx.core.content.FileProvider';
+const PATHS = 'capture_paths';
+// The folder the web view module makes photos in (CAPTURES_FOLDER in Captures.kt).
+const FOLDER = 'captures';
+
+const PATHS_FILE = `<?xml version="1.0" encoding="utf-8"?>
+<paths>
+    <cache-path name="${FOLDER}" path="${FOLDER}/" />
+</paths>
+`;
+
+const withProvider = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const providers = (app.provider ?? []).filter((entry) => entry.$['android:name'] !== PROVIDER);
+    providers.push({
+      $: {
+        'android:name': PROVIDER,
+        // The module asks for the same: `<package>.captures`.
+        'android:authorities': `${config.android.package}.captures`,
+        'android:exported': 'false',
+        'android:grantUriPermissions': 'true',
+      },
+      'meta-data': [
+        {
+          $: {
+            'android:name': 'android.support.FILE_PROVIDER_PATHS',
+            'android:resource': `@xml/${PATHS}`,
+          },
+        },
+      ],
+    });
+    app.provider = providers;
+    return mod;
+  });
+
+const withPathsFile = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const file = path.join(
+        mod.modRequest.platformProjectRoot,
+        `app/src/main/res/xml/${PATHS}.xml`,
+      );
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, PATHS_FILE);
+      return mod;
+    },
+  ]);
+
+module.exports = (config) => withPathsFile(withProvider(config));

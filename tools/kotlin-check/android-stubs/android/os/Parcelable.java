@@ -1,0 +1,4 @@
+package android.os;
+
+/** What an intent may carry across processes; only its name is needed here. */
+public interface Parcelable {}
