@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { APP_TITLE, SERVICE_HOST_SETTING } from './main/app_shell';
+import { ANDROID_PACKAGE, APP_TITLE, SERVICE_HOST_SETTING } from './main/app_shell';
 import { serviceHost } from './main/service_host';
 
 // Fails the bundle or prebuild at once on a bad host instead of shipping a broken home address.
@@ -15,7 +15,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   platforms: ['android', 'web'],
   android: {
-    package: 'com.senvark.ledger',
+    package: ANDROID_PACKAGE,
     versionCode: 1,
     // The window behind the app until its first frame: the workspace frame's colour.
     backgroundColor: '#F7FAFC',
@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_android_data_protection',
     './plugins/with_capture_provider',
     './plugins/with_workspace_warm_up',
+    './plugins/with_workspace_links',
     './plugins/with_launcher_icon',
     './plugins/with_android_release',
     // Copies the icon font into the APK's assets, where Android finds it by its file name.

@@ -3,6 +3,9 @@
 /** The name the system shows for the app, in the launcher and the recent-apps list. */
 const APP_TITLE = 'Senvark Ledger';
 
+/** The app's Android package name, its identity on the phone and in the store. */
+const ANDROID_PACKAGE = 'com.senvark.ledger';
+
 /** The build-time setting that names the service host. */
 const SERVICE_HOST_SETTING = 'EXPO_PUBLIC_SENVARK_SERVICE_HOST';
 
@@ -16,6 +19,7 @@ function homeAddress(host) {
 
 module.exports = {
   APP_TITLE,
+  ANDROID_PACKAGE,
   SERVICE_HOST_SETTING,
   DEFAULT_SERVICE_HOST,
   homeAddress,

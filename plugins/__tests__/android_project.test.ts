@@ -237,6 +237,26 @@ describe('the generated Android project', () => {
     expect(manifest()).not.toContain('android.permission.CAMERA');
   });
 
+  it('claims links in one browsable filter only, the service host’s, across every manifest merged', () => {
+    // Filters only: the template's <queries> names browsable intents to look for, and claims none.
+    const browsable = (text: string) =>
+      [...text.matchAll(/<intent-filter[\s\S]*?<\/intent-filter>/g)].filter((filter) =>
+        filter[0].includes('android.intent.category.BROWSABLE'),
+      ).length;
+    expect(browsable(manifest())).toBe(1);
+    const linked = [
+      'platform/webview',
+      ...['expo', 'expo-asset', 'expo-constants', 'expo-modules-core'].map(
+        (m) => `node_modules/${m}`,
+      ),
+      'node_modules/react-native-safe-area-context',
+    ];
+    for (const module of linked) {
+      const file = path.join(ROOT, module, 'android/src/main/AndroidManifest.xml');
+      expect([module, browsable(readFileSync(file, 'utf8'))]).toEqual([module, 0]);
+    }
+  });
+
   it('takes androidx.core at the version the app links already', () => {
     const declared = (file: string) =>
       /androidx\.core:core(?:-ktx)?:([\d.]+)/.exec(
@@ -571,6 +591,55 @@ function manifestMetaData(env: Record<string, string>): Record<string, string> {
 
 const WARM_UP_ADDRESS = 'com.senvark.ledger.webview.WARM_UP_ADDRESS';
 const WARM_UP_BACKGROUND = 'com.senvark.ledger.webview.WARM_UP_BACKGROUND';
+const LINK_HOST = 'com.senvark.ledger.webview.LINK_HOST';
+
+describe('links of the service host', () => {
+  /** The main activity's intent filters as the config plugins write the manifest, with `env`. */
+  function linkFilters(env: Record<string, string>) {
+    const config = JSON.parse(expo(ROOT, ['config', '--type', 'introspect', '--json'], env));
+    const application = config._internal.modResults.android.manifest.manifest.application[0];
+    type Filter = { $?: Record<string, string> };
+    const activity = application.activity.find(
+      (entry: { $: Record<string, string> }) => entry.$['android:name'] === '.MainActivity',
+    );
+    const hosts = Object.fromEntries(
+      (application['meta-data'] as { $: Record<string, string> }[]).map((item) => [
+        item.$['android:name'],
+        item.$['android:value'],
+      ]),
+    );
+    return {
+      filters: (activity['intent-filter'] as Filter[]).filter((filter) => filter.$),
+      linkHost: hosts[LINK_HOST],
+    };
+  }
+  const named = (name: string) => ({ $: { 'android:name': name } });
+
+  it.each([
+    ['the default host', {}, { 'android:host': 'ledger.senvark.com' }, 'ledger.senvark.com'],
+    [
+      'a host with a port',
+      { EXPO_PUBLIC_SENVARK_SERVICE_HOST: 'Staging.Ledger.example:8443' },
+      { 'android:host': 'staging.ledger.example', 'android:port': '8443' },
+      'staging.ledger.example:8443',
+    ],
+  ])('open in the app, verified, for %s, every path', (_, env, host, linkHost) => {
+    expect(linkFilters(env)).toEqual({
+      filters: [
+        {
+          $: { 'android:autoVerify': 'true' },
+          action: [named('android.intent.action.VIEW')],
+          category: [
+            named('android.intent.category.DEFAULT'),
+            named('android.intent.category.BROWSABLE'),
+          ],
+          data: [{ $: { 'android:scheme': 'https', ...host } }],
+        },
+      ],
+      linkHost,
+    });
+  });
+});
 
 describe('the page started at activity creation', () => {
   it.each([
@@ -600,7 +669,9 @@ describe('the page started at activity creation', () => {
       ),
       'utf8',
     );
-    for (const name of [WARM_UP_ADDRESS, WARM_UP_BACKGROUND]) expect(module).toContain(`"${name}"`);
+    for (const name of [WARM_UP_ADDRESS, WARM_UP_BACKGROUND, LINK_HOST]) {
+      expect(module).toContain(`"${name}"`);
+    }
     const linked = JSON.parse(
       runTool(
         process.execPath,

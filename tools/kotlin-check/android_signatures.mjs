@@ -39,6 +39,12 @@ function declaredParameterTypes(list) {
 }
 
 /**
+ * Libraries the declarations do not cover at all: their stubs name the source file they follow,
+ * and only the compile checks them.
+ */
+export const UNDECLARED_PACKAGES = ['androidx.webkit.'];
+
+/**
  * Interfaces the real classes implement that the declarations leave out (android.jar's Uri is
  * `abstract class Uri implements Parcelable, Comparable<Uri>`; the declaration names neither).
  */
@@ -239,6 +245,7 @@ export function compareStubs(stubClasses, declarations) {
     const declaration = declarations.get(stub.name);
     const report = (message) => problems.push(`${stub.name}: ${message}`);
     if (!declaration) {
+      if (UNDECLARED_PACKAGES.some((prefix) => stub.name.startsWith(prefix))) continue;
       report('no such class in the Android API');
       continue;
     }

@@ -10,7 +10,12 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compareStubs, readDeclarations, readJavap } from './android_signatures.mjs';
+import {
+  compareStubs,
+  readDeclarations,
+  readJavap,
+  UNDECLARED_PACKAGES,
+} from './android_signatures.mjs';
 import {
   compareExpoStubs,
   readJavaDeclarations,
@@ -123,7 +128,13 @@ function checkAndroidSignatures({ jar, classNames }) {
   const problems = compareStubs(stubs, declarations);
   for (const problem of problems) console.error(`stub mismatch: ${problem}`);
   if (problems.length === 0) {
-    console.log(`Android stubs: ${stubs.length} classes match the API declarations`);
+    const undeclared = stubs.filter((stub) =>
+      UNDECLARED_PACKAGES.some((prefix) => stub.name.startsWith(prefix)),
+    ).length;
+    console.log(
+      `Android stubs: ${stubs.length - undeclared} classes match the API declarations ` +
+        `(${undeclared} of libraries with none, checked by the compile alone)`,
+    );
   }
   return problems.length === 0;
 }

@@ -8,6 +8,7 @@ import android.util.resetLog
 import android.view.resetTouchMode
 import android.webkit.resetWebViewProcess
 import androidx.core.content.resetFileProviders
+import androidx.webkit.resetWebViewFeatures
 import kotlin.system.exitProcess
 
 /** A group of related tests: an `object` whose `init` block declares them with [test]. */
@@ -60,6 +61,7 @@ private fun startFreshProcess() {
   resetTouchMode()
   resetWebViewProcess()
   resetFileProviders()
+  resetWebViewFeatures()
   resetLog()
 }
 

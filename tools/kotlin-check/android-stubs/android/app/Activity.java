@@ -18,7 +18,18 @@ public class Activity extends ContextThemeWrapper {
   /** Actions no activity on the device handles, such as a document picker the device lacks. */
   final Set<String> actionsWithoutActivity = new HashSet<>();
 
+  /** The intent that started the activity: the launcher's, or a link the system handed it. */
+  private Intent intent = new Intent(Intent.ACTION_MAIN);
+
   public Activity() {}
+
+  public Intent getIntent() {
+    return intent;
+  }
+
+  public void setIntent(Intent newIntent) {
+    intent = newIntent;
+  }
 
   /**
    * Android starts the activity the intent names and, once it finishes, hands its result to this

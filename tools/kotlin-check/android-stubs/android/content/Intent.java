@@ -10,6 +10,7 @@ import java.util.Set;
 /** An intent that keeps what it is given, as Android's does. */
 public class Intent implements android.os.Parcelable {
   public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+  public static final String ACTION_MAIN = "android.intent.action.MAIN";
   public static final String ACTION_OPEN_DOCUMENT = "android.intent.action.OPEN_DOCUMENT";
   public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
   public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
@@ -251,6 +252,10 @@ public class Intent implements android.os.Parcelable {
 
   public Uri getData() {
     return data;
+  }
+
+  public String getDataString() {
+    return data == null ? null : data.toString();
   }
 
   public Intent setComponent(ComponentName component) {

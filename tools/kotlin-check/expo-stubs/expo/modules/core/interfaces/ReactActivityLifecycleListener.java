@@ -1,6 +1,7 @@
 package expo.modules.core.interfaces;
 
 import android.app.Activity;
+import android.content.Intent;
 import android.os.Bundle;
 
 /**
@@ -13,4 +14,12 @@ public interface ReactActivityLifecycleListener {
   default void onCreate(Activity activity, Bundle savedInstanceState) {}
 
   default void onDestroy(Activity activity) {}
+
+  /**
+   * A new intent for the activity while it runs (the app's activity is singleTask): true when a
+   * listener took it.
+   */
+  default boolean onNewIntent(Intent intent) {
+    return false;
+  }
 }

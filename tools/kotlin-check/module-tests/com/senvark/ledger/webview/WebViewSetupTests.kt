@@ -4,6 +4,12 @@ import android.view.attachToWindow
 import android.view.backgroundColorSet
 import android.webkit.settingsCalls
 import android.webkit.webContentsDebuggingEnabled
+import android.content.declareMetaData
+import android.webkit.WebView
+import android.webkit.liveWebViews
+import android.webkit.requestWindow
+import androidx.webkit.WebViewFeature
+import androidx.webkit.systemWebViewSupports
 import testkit.Tests
 import testkit.assertEquals
 
@@ -42,6 +48,31 @@ object WebViewSetupTests : Tests() {
         Workspace(debuggable = debuggable)
         assertEquals(inspectable, webContentsDebuggingEnabled, "web contents debugging")
       }
+    }
+
+    val passkeys = DEFAULT_SETTINGS + "setWebAuthenticationSupport(${androidx.webkit.WebSettingsCompat.WEB_AUTHENTICATION_SUPPORT_FOR_APP})"
+    val pages = listOf<Pair<String, () -> WebView>>(
+      "the workspace's" to { Workspace().webView },
+      "the one started with the activity" to {
+        val activity = android.app.Activity()
+        declareMetaData(WARM_UP_ADDRESS, "https://ledger.example.test/login")
+        declareMetaData(WARM_UP_BACKGROUND, 0xFFF7FAFC.toInt())
+        SenvarkWebViewPackage().createReactActivityLifecycleListeners(activity).forEach { it.onCreate(activity, null) }
+        liveWebViews.single()
+      },
+      "a window's" to { Workspace().webView.requestWindow()!! }
+    )
+    for ((which, page) in pages) {
+      test("$which web view turns on passkeys for the app's own sites after the seven settings, where the web view has them") {
+        systemWebViewSupports(WebViewFeature.WEB_AUTHENTICATION)
+        val settings = page().settingsCalls
+        assertEquals(passkeys, settings.take(passkeys.size), "settings")
+        assertEquals(1, settings.count { it.startsWith("setWebAuthenticationSupport") }, "times set")
+      }
+    }
+
+    test("a system web view without WebAuthn gets nothing set, and nothing fails") {
+      assertEquals(DEFAULT_SETTINGS, Workspace().webView.settingsCalls, "settings")
     }
 
     test("onReady is sent once, when the view is first attached to the window") {

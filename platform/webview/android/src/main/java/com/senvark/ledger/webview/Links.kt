@@ -44,6 +44,22 @@ private val HTTPS_ADDRESS = Regex("^https://[^/?#\\s]+([/?#]\\S*)?$", RegexOptio
 /** An intent link's browser_fallback_url when it is an https address to load instead, else null. */
 internal fun intentFallbackAddress(fallbackUrl: String?): String? = fallbackUrl?.takeIf(HTTPS_ADDRESS::matches)
 
+/**
+ * The address a link the system hands the app loads in the workspace: an https address on exactly
+ * the service's [linkHost] ("host", or "host:port" when the setting has a port), without user
+ * info; null for any other. Any app may start the activity with any data, so this is the guard.
+ */
+internal fun workspaceLinkAddress(data: String?, linkHost: String): String? {
+  if (data == null || !data.startsWith("https://", ignoreCase = true)) return null
+  val uri = try {
+    java.net.URI(data)
+  } catch (_: java.net.URISyntaxException) {
+    return null
+  }
+  if (uri.rawUserInfo != null) return null
+  return data.takeIf { uri.rawAuthority?.lowercase() == linkHost.lowercase() }
+}
+
 /** True for the http and https addresses a window shows; any other window stays out of sight. */
 internal fun isWebAddress(url: String): Boolean = schemeOf(url).let { it == "http" || it == "https" }
 

@@ -23,6 +23,8 @@ import android.webkit.WebResourceError
 import android.webkit.WebResourceRequest
 import android.webkit.WebView
 import android.webkit.WebViewClient
+import androidx.webkit.WebSettingsCompat
+import androidx.webkit.WebViewFeature
 
 /**
  * One android.webkit.WebView with the module's defaults and clients. It may be made before the
@@ -60,8 +62,9 @@ internal class Page(context: Context, val windowId: Int? = null) {
   var backgroundArgb: Int? = null
     private set
 
-  // The address loaded before any view took the page: that view's first load of it is this one.
-  private var loadStartedUnseen: String? = null
+  // Loaded before any view took the page: the address the view's first load asks for, and the one
+  // loading in its place (the same, or a link the app was started with).
+  private var loadStartedUnseen: Pair<String, String>? = null
 
   // The main-frame navigation under way. Until its page commits, Chromium reports the page's
   // old address as the view's for a navigation the page started itself (a link, a form, a redirect).
@@ -254,6 +257,11 @@ internal class Page(context: Context, val windowId: Int? = null) {
       setDisplayZoomControls(false)
       setBuiltInZoomControls(true)
     }
+    // Passkeys at sign-in: WebAuthn for the relying parties the app's Digital Asset Links name,
+    // never a browser's, wherever the system web view has it.
+    if (WebViewFeature.isFeatureSupported(WebViewFeature.WEB_AUTHENTICATION)) {
+      WebSettingsCompat.setWebAuthenticationSupport(webView.settings, WebSettingsCompat.WEB_AUTHENTICATION_SUPPORT_FOR_APP)
+    }
     webView.setWebViewClient(navigationClient)
     webView.setWebChromeClient(pageClient)
     webView.setDownloadListener(downloadRefusal)
@@ -278,21 +286,24 @@ internal class Page(context: Context, val windowId: Int? = null) {
     webView.setBackgroundColor(argb)
   }
 
-  /** Loads an address (GET, no extra headers); before any view shows the page, that view's first load of it is this one. */
-  fun load(url: String) {
-    if (shownBy == null) loadStartedUnseen = url
+  /**
+   * Loads an address (GET, no extra headers). Before any view shows the page, that view's first
+   * load of [answers] is this one.
+   */
+  fun load(url: String, answers: String = url) {
+    if (shownBy == null) loadStartedUnseen = answers to url
     navigationInFlight = url
     webView.loadUrl(url)
   }
 
   /**
-   * Asked of the showing view's first load: true when it is the address loaded before the view
-   * took the page, which is then already on its way and is not requested again.
+   * Asked of the showing view's first load: the address on its way when the load asked for is the
+   * one started before the view took the page (and is then not requested again), else null.
    */
-  fun isLoadAlreadyStarted(url: String): Boolean {
+  fun loadAlreadyStarted(url: String): String? {
     val started = loadStartedUnseen
     loadStartedUnseen = null
-    return started == url
+    return started?.takeIf { it.first == url }?.second
   }
 
   /** [view] shows the page from now on: it holds the web view, and its context is the view's. */

@@ -137,15 +137,28 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     if (!firstLoadMade) {
       firstLoadMade = true
       // The app's first load of the address the page was loading before this view took it is that load.
-      if (livePage()?.isLoadAlreadyStarted(url) == true) {
-        lastRequestedAddress = url
+      val started = livePage()?.loadAlreadyStarted(url)
+      if (started != null) {
+        lastRequestedAddress = started
         return
       }
-      loadAddress(url)
+      // The app was started from a link: its first page is the link's.
+      loadAddress(appContext.currentActivity?.let(WorkspaceLinks::take) ?: url)
       logStartUp(context, "home request started by the screen")
       return
     }
     loadAddress(url)
+  }
+
+  /**
+   * A link of the service while the app runs: a window's layer closes, and the workspace loads it
+   * as a new page of its history. False before the app's first load, which then loads it instead.
+   */
+  internal fun openLink(url: String): Boolean {
+    if (destroyed || !firstLoadMade) return false
+    module.windows.closeShown()
+    loadAddress(url)
+    return true
   }
 
   /** Also the way back once Android can make a web view again. */
@@ -233,6 +246,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   /** Called when React drops this view, or when its window is closed: nothing of it may outlive it. */
   fun destroyWebView() {
     if (windowId == null && module.windows.workspace === this) module.windows.closeAll()
+    WorkspaceLinks.workspaceGone(this)
     destroyed = true
     closeFullScreen()
     page?.let(::discard)
@@ -330,6 +344,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     if (firstPageChosen) return createReplacementPage()
     firstPageChosen = true
     module.windows.workspace = this
+    appContext.currentActivity?.let { WorkspaceLinks.workspaceShown(it, this) }
     val prepared = appContext.currentActivity?.let(PreparedPages::take)
     if (prepared != null) {
       logStartUp(context, "screen took the page started at activity creation")

@@ -78,6 +78,11 @@ internal class Windows {
     }
   }
 
+  /** The window shown goes, as for a link the workspace is to load: the user sees the workspace again. */
+  fun closeShown() {
+    shown?.let(::close)
+  }
+
   /** The workspace's next page starts: windows that never began a page of their own are closed. */
   fun workspacePageStarted() {
     unshown.values.toList().forEach(::close)
