@@ -23,11 +23,12 @@ internal const val WARM_UP_BACKGROUND = "com.senvark.ledger.webview.WARM_UP_BACK
 internal const val START_UP_LOG_TAG = "SenvarkStartUp"
 
 /**
- * Empties the folder of photos taken for file inputs, then starts the workspace page while the
- * activity is being created, in parallel with the app's
- * JavaScript start-up, set up as the workspace screen sets up its web view; the screen's view then
- * takes it. The home request no longer waits for the bundle, React's first commit and the calls'
- * trip back to the main thread.
+ * The activity's side of the workspace. As the activity is created: empties the folder of photos
+ * taken for file inputs, then starts the workspace page (the home address, or the service link the
+ * activity was started with) in parallel with the app's JavaScript start-up, set up as the
+ * workspace screen sets up its web view; the screen's view then takes it. The first request no
+ * longer waits for the bundle, React's first commit and the calls' trip back to the main thread.
+ * While the activity runs, it passes the service's links the system hands it to the workspace.
  */
 internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
   private var activity: Activity? = null
