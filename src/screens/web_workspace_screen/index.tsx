@@ -56,13 +56,12 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
   // Where the screen reader goes once a panel or a layer leaves: the panel still showing, or the page.
   const workspacePage = useRef<View>(null);
   const panelTitle: TitleRef = useRef(null);
-  const layerShown = useRef(false);
-  useLayoutEffect(() => {
-    layerShown.current = windowPage !== null;
-  });
+  // Not while a layer covers the workspace: the reader stays in the layer.
   const focusWorkspace = useCallback(() => {
-    if (!layerShown.current) moveAccessibilityFocus(panelTitle.current ?? workspacePage.current);
-  }, []);
+    if (overlays.layer.getSnapshot() === null) {
+      moveAccessibilityFocus(panelTitle.current ?? workspacePage.current);
+    }
+  }, [overlays]);
   // A window's layer takes the back key while it shows; presses stay in one queue either way.
   useBackKeyGuard(
     useCallback(
