@@ -3,6 +3,7 @@ package testkit
 import android.app.resetWindows
 import android.content.resetInstalledPackages
 import android.content.resetPhoneApps
+import android.os.resetDevice
 import android.os.resetMainThread
 import android.util.resetLog
 import android.view.resetTouchMode
@@ -55,6 +56,7 @@ inline fun <reified E : Throwable> assertThrows(body: () -> Unit): E {
  */
 private fun startFreshProcess() {
   resetMainThread()
+  resetDevice()
   resetWindows()
   resetInstalledPackages()
   resetPhoneApps()

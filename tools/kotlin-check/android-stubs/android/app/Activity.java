@@ -18,6 +18,15 @@ public class Activity extends ContextThemeWrapper {
   /** Actions no activity on the device handles, such as a document picker the device lacks. */
   final Set<String> actionsWithoutActivity = new HashSet<>();
 
+  /**
+   * Actions whose activity Android refuses to start for this app: an app whose merged manifest
+   * declares the camera permission without holding it may not start the camera.
+   */
+  final Set<String> actionsDenied = new HashSet<>();
+
+  /** Whether the Recents screen may show a picture of the activity (Android 13 and later). */
+  boolean recentsScreenshotEnabled = true;
+
   /** The intent that started the activity: the launcher's, or a link the system handed it. */
   private Intent intent = new Intent(Intent.ACTION_MAIN);
 
@@ -41,7 +50,16 @@ public class Activity extends ContextThemeWrapper {
     if (actionsWithoutActivity.contains(intent.getAction())) {
       throw new ActivityNotFoundException("No Activity found to handle " + intent.getAction());
     }
+    if (actionsDenied.contains(intent.getAction())) {
+      throw new SecurityException(
+          "Permission Denial: starting " + intent + " requires android.permission.CAMERA");
+    }
     startedForResult.add(new StartedForResult(intent, requestCode));
+  }
+
+  /** Android 13 and later: false keeps the activity's content out of the Recents screen's picture. */
+  public void setRecentsScreenshotEnabled(boolean enabled) {
+    recentsScreenshotEnabled = enabled;
   }
 
   static final class StartedForResult {

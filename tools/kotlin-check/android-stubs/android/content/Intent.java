@@ -29,6 +29,7 @@ public class Intent implements android.os.Parcelable {
   public static final int FLAG_ACTIVITY_LAUNCH_ADJACENT = 4096;
   public static final int FLAG_ACTIVITY_RETAIN_IN_RECENTS = 8192;
   public static final int FLAG_ACTIVITY_CLEAR_TASK = 32768;
+  public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 1048576;
   public static final int FLAG_ACTIVITY_NEW_DOCUMENT = 524288;
   public static final int FLAG_ACTIVITY_EXCLUDE_FROM_RECENTS = 8388608;
   public static final int FLAG_ACTIVITY_CLEAR_TOP = 67108864;

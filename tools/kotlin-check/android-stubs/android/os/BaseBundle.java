@@ -9,6 +9,41 @@ public class BaseBundle {
 
   BaseBundle() {}
 
+  public boolean isEmpty() {
+    return values.isEmpty();
+  }
+
+  public void putString(String key, String value) {
+    values.put(key, value);
+  }
+
+  public void putByteArray(String key, byte[] value) {
+    values.put(key, value);
+  }
+
+  /** As on Android: null for a missing key or a value of another type. */
+  public byte[] getByteArray(String key) {
+    Object value = values.get(key);
+    return value instanceof byte[] ? (byte[]) value : null;
+  }
+
+  /**
+   * What the values take parcelled: a key's characters and each value's bytes, as Parcel writes
+   * them (two bytes a character, a length before each string and array).
+   */
+  int parcelSize() {
+    int size = 4;
+    for (Map.Entry<String, Object> entry : values.entrySet()) {
+      size += 8 + 2 * entry.getKey().length();
+      Object value = entry.getValue();
+      if (value instanceof String) size += 4 + 2 * ((String) value).length();
+      else if (value instanceof byte[]) size += 4 + ((byte[]) value).length;
+      else if (value instanceof BaseBundle) size += 8 + ((BaseBundle) value).parcelSize();
+      else size += 8;
+    }
+    return size;
+  }
+
   public boolean containsKey(String key) {
     return values.containsKey(key);
   }

@@ -2,4 +2,14 @@ package android.os;
 
 public final class Bundle extends BaseBundle {
   public Bundle() {}
+
+  public void putBundle(String key, Bundle value) {
+    values.put(key, value);
+  }
+
+  /** As on Android: null for a missing key or a value of another type. */
+  public Bundle getBundle(String key) {
+    Object value = values.get(key);
+    return value instanceof Bundle ? (Bundle) value : null;
+  }
 }

@@ -1,10 +1,12 @@
 package android.webkit;
 
 import android.content.Context;
+import android.os.Bundle;
 import android.os.Handler;
 import android.os.Looper;
 import android.os.Message;
 import android.widget.AbsoluteLayout;
+import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -199,15 +201,99 @@ public class WebView extends AbsoluteLayout {
     if (destroyed) callsAfterDestroy.add(query);
   }
 
-  /** A page of the history: its address, and whether it was the result of a POST. */
+  /**
+   * A page of the history: its address, whether it was the result of a POST, and what the
+   * engine keeps of the page in a saved state besides its address (form fields, scroll
+   * position, referrer): at least [ENTRY_STATE_BYTES], more for a page with a large form.
+   */
   static final class HistoryEntry {
     final String url;
     final boolean hasPostData;
+    final int stateBytes;
 
     HistoryEntry(String url, boolean hasPostData) {
+      this(url, hasPostData, ENTRY_STATE_BYTES);
+    }
+
+    HistoryEntry(String url, boolean hasPostData, int stateBytes) {
       this.url = url;
       this.hasPostData = hasPostData;
+      this.stateBytes = stateBytes;
     }
+  }
+
+  static final int ENTRY_STATE_BYTES = 1000;
+
+  /** The key Chromium's WebView keeps its state under in the bundle: one opaque byte array. */
+  static final String STATE_KEY = "WEBVIEW_CHROMIUM_STATE";
+
+  /**
+   * Writes the whole history, forward entries too, into [outState] and answers a copy of it; null
+   * when there is nothing to save (no page yet) or the view is destroyed.
+   */
+  public WebBackForwardList saveState(Bundle outState) {
+    noteQueryAfterDestroy("saveState");
+    if (destroyed || history.isEmpty()) return null;
+    outState.putByteArray(STATE_KEY, encodeState(0, history.size()));
+    return new CopiedHistory(history, currentEntry);
+  }
+
+  /**
+   * androidx.webkit's WebViewCompat.saveState, through the system web view's SAVE_STATE feature:
+   * the oldest entries are dropped until the state fits [maxSizeBytes], and forward entries too
+   * unless asked for; when not even the current page fits, nothing is written.
+   */
+  void saveStateWithin(Bundle outState, int maxSizeBytes, boolean includeForwardState) {
+    noteQueryAfterDestroy("saveState");
+    if (destroyed || history.isEmpty()) return;
+    int end = includeForwardState ? history.size() : currentEntry + 1;
+    for (int start = 0; start <= currentEntry; start++) {
+      byte[] state = encodeState(start, end);
+      if (state.length <= maxSizeBytes) {
+        outState.putByteArray(STATE_KEY, state);
+        return;
+      }
+    }
+  }
+
+  /**
+   * Replaces the history with a saved one and loads its current entry, as the engine does (a
+   * request, from the cache when the page was the result of a POST); answers a copy of the
+   * restored history, or null when the bundle holds no state this engine can read, and then
+   * changes nothing.
+   */
+  public WebBackForwardList restoreState(Bundle inState) {
+    if (!accept("restoreState")) return null;
+    byte[] state = inState.getByteArray(STATE_KEY);
+    List<HistoryEntry> entries = new ArrayList<>();
+    int current;
+    try {
+      String[] lines = new String(state, StandardCharsets.UTF_8).split("\n");
+      current = Integer.parseInt(lines[0]);
+      for (int index = 1; index < lines.length; index++) {
+        String[] fields = lines[index].split(" ", 3);
+        entries.add(new HistoryEntry(fields[2], fields[0].equals("1"), fields[1].length()));
+      }
+      if (current < 0 || current >= entries.size()) return null;
+    } catch (RuntimeException unreadable) {
+      return null;
+    }
+    history.clear();
+    history.addAll(entries);
+    currentEntry = current;
+    visibleUrl = entries.get(current).url;
+    requestsStarted.add(visibleUrl);
+    return new CopiedHistory(history, currentEntry);
+  }
+
+  /** Entries [from, to) of the history: the current one's index, then one line an entry. */
+  private byte[] encodeState(int from, int to) {
+    StringBuilder state = new StringBuilder().append(currentEntry - from);
+    for (HistoryEntry entry : history.subList(from, to)) {
+      state.append('\n').append(entry.hasPostData ? '1' : '0').append(' ');
+      state.append("#".repeat(entry.stateBytes)).append(' ').append(entry.url);
+    }
+    return state.toString().getBytes(StandardCharsets.UTF_8);
   }
 
   /** Carries the web view an app creates for a new window back to the engine. */

@@ -12,6 +12,9 @@ public class WebViewFeature {
   /** WebAuthn in the web view (androidx.webkit 1.12 and later, with a web view that has it). */
   public static final String WEB_AUTHENTICATION = "WEB_AUTHENTICATION";
 
+  /** WebViewCompat.saveState with a size budget (androidx.webkit 1.14 and later, with a web view that has it). */
+  public static final String SAVE_STATE = "SAVE_STATE";
+
   static final Set<String> supported = new HashSet<>();
 
   private WebViewFeature() {}

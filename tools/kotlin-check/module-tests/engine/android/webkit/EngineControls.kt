@@ -36,12 +36,16 @@ val cookieManagerCalls: List<String>
  * The engine commits a page (or a same-document entry): it becomes the current history entry.
  * [posted] when the page is the result of a POST, such as a submitted form.
  */
-fun WebView.commit(url: String, posted: Boolean = false) {
+fun WebView.commit(url: String, posted: Boolean = false, stateBytes: Int = WebView.ENTRY_STATE_BYTES) {
   while (history.size > currentEntry + 1) history.removeAt(history.size - 1)
-  history += WebView.HistoryEntry(url, posted)
+  history += WebView.HistoryEntry(url, posted, stateBytes)
   currentEntry = history.size - 1
   visibleUrl = url
 }
+
+/** The addresses of the view's history, oldest first. */
+val WebView.historyAddresses: List<String>
+  get() = history.map { it.url }
 
 /** The app's answers when the engine asked whether to send a form again. */
 val WebView.formResubmissionAnswers: List<String>

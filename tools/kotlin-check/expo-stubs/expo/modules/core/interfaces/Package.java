@@ -10,6 +10,11 @@ import java.util.List;
  * (autolinking), makes it once, and asks it for listeners when it makes the activity's delegate.
  */
 public interface Package {
+  /** Asked once, by the app's Application.onCreate (ApplicationLifecycleDispatcher). */
+  default List<? extends ApplicationLifecycleListener> createApplicationLifecycleListeners(Context context) {
+    return Collections.emptyList();
+  }
+
   default List<? extends ReactActivityLifecycleListener> createReactActivityLifecycleListeners(Context activityContext) {
     return Collections.emptyList();
   }

@@ -35,6 +35,8 @@ object DownloadTests : Tests() {
       "attachment; filename*=UTF-8''%E2%81%A6report%E2%81%A9%0D%0A%00%1B%5B31m.pdf" to "report[31m.pdf",
       "attachment; filename*=UTF-8''%E2%80%8Bq4%EF%BB%BF.csv%F3%A0%80%81" to "q4.csv",
       "attachment; filename*=UTF-8''%E2%80%AE" to null,
+      // Line and paragraph separators break the sentence as a line break does.
+      "attachment; filename*=UTF-8''q4%E2%80%A8ledger%E2%80%A9.csv" to "q4ledger.csv",
       // Longer than 60 characters: cut before the extension, which stays.
       "attachment; filename=\"${"a".repeat(70)}.pdf\"" to "${"a".repeat(55)}….pdf",
       "attachment; filename=\"${"€".repeat(61)}\"" to "${"€".repeat(59)}…",

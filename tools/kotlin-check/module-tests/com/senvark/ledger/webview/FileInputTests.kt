@@ -1,9 +1,11 @@
 package com.senvark.ledger.webview
 
 import android.app.Activity
+import android.app.denyActivitiesFor
 import android.app.launchedForResult
 import android.app.removeActivitiesFor
 import android.content.ClipData
+import android.content.ContextWrapper
 import android.content.Intent
 import android.content.appCacheDir
 import android.content.extraOf
@@ -11,8 +13,15 @@ import android.content.installProvider
 import android.net.Uri
 import android.provider.MediaStore
 import android.webkit.EngineFileChooserParams
+import android.view.attachToWindow
 import android.webkit.EngineFileInput
+import android.webkit.WebView
+import android.webkit.closeFromPage
+import android.webkit.loseRenderer
+import android.webkit.navigate
+import android.webkit.requestWindow
 import android.webkit.WebChromeClient.FileChooserParams
+import androidx.core.content.resetFileProviders
 import java.io.File
 import testkit.Tests
 import testkit.assertEquals
@@ -314,6 +323,79 @@ object FileInputTests : Tests() {
       workspace.finishPicker(Activity.RESULT_OK, picked(INVOICE))
       assertEquals(listOf<List<Uri>?>(null), first.answers, "first answers")
       assertEquals(listOf(listOf(INVOICE)), second.answers, "second answers")
+    }
+
+    // The camera takes its time; meanwhile the page that asked may go.
+    val pageGone = listOf<Pair<String, (Workspace) -> Unit>>(
+      "the workspace's page reclaimed" to { it.webView.loseRenderer(crashed = false) },
+      "the workspace's page crashed" to { it.webView.loseRenderer(crashed = true) },
+      "the workspace's view dropped" to { it.expo.dropView(it.view) }
+    )
+    for ((case, goes) in pageGone) {
+      test("a photo taken after $case reaches no page and is deleted") {
+        val workspace = Workspace()
+        val (_, input) = workspace.chooseFiles(arrayOf("image/*"), capture = true)
+        goes(workspace)
+        workspace.cameraAnswers(writes = true)
+        assertEquals(emptyList<List<Uri>?>(), input.answers, "answers to the page that went")
+        assertEquals(emptyList<String>(), capturesFolder(), "files left")
+      }
+    }
+
+    val windowGone = listOf<Pair<String, (Workspace, WebView) -> Unit>>(
+      "closes itself" to { _, window -> window.closeFromPage() },
+      "loses its renderer" to { _, window -> window.loseRenderer(crashed = false) },
+      "is replaced by a newer window" to { workspace, _ -> workspace.webView.requestWindow()!!.navigate("https://help.example.test/b") }
+    )
+    for ((case, goes) in windowGone) {
+      test("a photo taken for a window's input after the window $case reaches no page and is deleted") {
+        val workspace = Workspace()
+        workspace.startPage("https://ledger.example.test/ledger")
+        val window = workspace.webView.requestWindow()!!.also { it.navigate("https://help.example.test/a") }
+        val layer = workspace.expo.createView(SenvarkWebView::class, ContextWrapper(workspace.activity))
+        workspace.expo.updateProps(layer, "windowId" to 1)
+        layer.attachToWindow()
+        val input = EngineFileInput()
+        window.webChromeClient!!.onShowFileChooser(window, input, EngineFileChooserParams(FileChooserParams.MODE_OPEN, arrayOf("image/*"), true))
+        goes(workspace, window)
+        workspace.cameraAnswers(writes = true)
+        assertEquals(emptyList<List<Uri>?>(), input.answers, "answers to the window that went")
+        assertEquals(emptyList<String>(), capturesFolder(), "files left")
+      }
+    }
+
+    test("a camera answer after the activity was made again reaches no page, and its photo is gone") {
+      val before = Workspace()
+      before.chooseFiles(arrayOf("image/*"), capture = true)
+      val output = before.cameraIntent().extraOf(MediaStore.EXTRA_OUTPUT) as Uri
+      // Android reclaims the app while the camera is open; the camera writes through the provider,
+      // which starts the app's process again, then returns to a new activity.
+      photoFile(output).writeBytes(byteArrayOf(0xFF.toByte(), 0xD8.toByte()))
+      val after = Workspace { WorkspaceWarmUp().onCreate(it, null) }
+      after.expo.onActivityResult(after.activity, DOCUMENT_PICKER_REQUEST, Activity.RESULT_OK, null)
+      assertEquals(emptyList<String>(), capturesFolder(), "files left")
+    }
+
+    test("a build without the photos' provider offers the document picker alone and leaves no file") {
+      val workspace = Workspace()
+      resetFileProviders()
+      val (_, input) = workspace.chooseFiles(arrayOf("image/*"))
+      assertEquals(Intent.ACTION_OPEN_DOCUMENT, workspace.activity.launchedForResult.single().intent.action, "started")
+      assertEquals(emptyList<String>(), capturesFolder(), "files left")
+      workspace.finishPicker(Activity.RESULT_CANCELED, null)
+      assertEquals(listOf<List<Uri>?>(null), input.answers, "answers")
+    }
+
+    test("a camera Android refuses to start gives the document picker instead, answered once") {
+      installProvider(RECEIPT.authority!!, "com.android.providers.downloads")
+      val workspace = Workspace()
+      workspace.activity.denyActivitiesFor(MediaStore.ACTION_IMAGE_CAPTURE)
+      val (answered, input) = workspace.chooseFiles(arrayOf("image/*"), capture = true)
+      assertEquals(true, answered, "the app answers the input")
+      assertEquals(listOf(Intent.ACTION_OPEN_DOCUMENT), workspace.activity.launchedForResult.map { it.intent.action }, "started")
+      assertEquals(emptyList<String>(), capturesFolder(), "files left")
+      workspace.finishPicker(Activity.RESULT_OK, picked(RECEIPT))
+      assertEquals(listOf(listOf(RECEIPT)), input.answers, "answers")
     }
 
     val leftToTheEngine = listOf<Pair<String, (Workspace) -> Pair<Boolean, EngineFileInput>>>(

@@ -37,17 +37,20 @@ internal class Capture(val file: File, val uri: Uri) {
 
   companion object {
     /** An empty file for the next photo, or null when the cache cannot take one. */
-    fun create(context: Context): Capture? =
-      try {
-        val folder = File(context.cacheDir, CAPTURES_FOLDER).apply { mkdirs() }
-        val file = File.createTempFile("receipt-", ".jpg", folder)
-        Capture(file, FileProvider.getUriForFile(context, capturesAuthority(context), file))
+    fun create(context: Context): Capture? {
+      val file = try {
+        File.createTempFile("receipt-", ".jpg", File(context.cacheDir, CAPTURES_FOLDER).apply { mkdirs() })
       } catch (_: IOException) {
-        null
+        return null
+      }
+      return try {
+        Capture(file, FileProvider.getUriForFile(context, capturesAuthority(context), file))
       } catch (_: IllegalArgumentException) {
         // No provider for the folder: a build without the app's manifest entry.
+        file.delete()
         null
       }
+    }
 
     /**
      * Photos taken before: a page may upload a photo long after the camera returned, so they stay

@@ -74,8 +74,8 @@ private const val EXTENSION_MAX_LENGTH = 8
  * The file name a download's Content-Disposition header gives, or null when it names none:
  * filename* (RFC 5987, UTF-8 or ISO-8859-1) before filename, quoted or not, inline or attachment.
  * Only the last path segment is kept, as a saved file would be named. It is shown inside the
- * app's own sentence, so control and format characters go (a right-to-left override would turn
- * the sentence around, a line break split it), and a name longer than [FILE_NAME_MAX_LENGTH]
+ * app's own sentence, so control, format and line or paragraph separator characters go (a
+ * right-to-left override would turn the sentence around, a line break split it), and a name longer than [FILE_NAME_MAX_LENGTH]
  * characters is cut before its extension with an ellipsis.
  */
 internal fun downloadFileName(contentDisposition: String?): String? {
@@ -85,9 +85,16 @@ internal fun downloadFileName(contentDisposition: String?): String? {
   return lastSegment.takeIf { it.isNotEmpty() }?.let(::shortened)
 }
 
+private val DROPPED_CHARACTER_TYPES = setOf(
+  Character.CONTROL,
+  Character.FORMAT,
+  Character.LINE_SEPARATOR,
+  Character.PARAGRAPH_SEPARATOR
+).map(Byte::toInt)
+
 private fun withoutControlCharacters(text: String): String =
   text.codePoints()
-    .filter { Character.getType(it).let { type -> type != Character.CONTROL.toInt() && type != Character.FORMAT.toInt() } }
+    .filter { Character.getType(it) !in DROPPED_CHARACTER_TYPES }
     .collect(::StringBuilder, StringBuilder::appendCodePoint, StringBuilder::append)
     .toString()
 

@@ -44,20 +44,53 @@ private val HTTPS_ADDRESS = Regex("^https://[^/?#\\s]+([/?#]\\S*)?$", RegexOptio
 /** An intent link's browser_fallback_url when it is an https address to load instead, else null. */
 internal fun intentFallbackAddress(fallbackUrl: String?): String? = fallbackUrl?.takeIf(HTTPS_ADDRESS::matches)
 
+/** What the app makes of a link the system hands it. */
+internal sealed interface HandedLink {
+  /** A page of the service: the workspace loads it. */
+  data class Workspace(val url: String) : HandedLink
+
+  /** The service's host on another port: not one of the app's pages, so the user's browser opens it. */
+  data class Browser(val url: String) : HandedLink
+
+  /** Anything else: nothing happens. */
+  object Ignored : HandedLink
+}
+
+private const val HTTPS_PORT = 443
+
+/** An https address's host (lower case) and port, read as Android's Uri reads them; null for user info or a bad port. */
+private data class HttpsOrigin(val host: String, val port: Int)
+
+private fun httpsOrigin(address: String): HttpsOrigin? {
+  if (!address.startsWith("https://", ignoreCase = true)) return null
+  val rest = address.substring("https://".length)
+  val authority = rest.substring(0, rest.indexOfAny(charArrayOf('/', '?', '#')).takeIf { it >= 0 } ?: rest.length)
+  if ('@' in authority) return null
+  val colon = authority.lastIndexOf(':')
+  val host = if (colon < 0) authority else authority.substring(0, colon)
+  val portText = if (colon < 0) "" else authority.substring(colon + 1)
+  // An empty port is the scheme's own, as Android and Chromium read it.
+  val port = if (portText.isEmpty()) HTTPS_PORT else portText.takeIf { it.all(Char::isDigit) && it.length <= 5 }?.toInt()
+  if (host.isEmpty() || port == null) return null
+  return HttpsOrigin(host.lowercase(), port)
+}
+
 /**
- * The address a link the system hands the app loads in the workspace: an https address on exactly
- * the service's [linkHost] ("host", or "host:port" when the setting has a port), without user
- * info; null for any other. Any app may start the activity with any data, so this is the guard.
+ * Where a link the system hands the app goes. Android's filter for a host without a port takes
+ * that host on any port, and its Uri reads addresses leniently (a `|` in a query, the default port
+ * written out), so the address is read the same way: a page of the workspace is an https address
+ * on exactly the service's [linkHost] ("host", or "host:port" when the setting has a port; 443
+ * when it has none), without user info. Any app may start the activity with any data, so this is
+ * the guard: only the host's own pages load in the app, its other ports open in the browser.
  */
-internal fun workspaceLinkAddress(data: String?, linkHost: String): String? {
-  if (data == null || !data.startsWith("https://", ignoreCase = true)) return null
-  val uri = try {
-    java.net.URI(data)
-  } catch (_: java.net.URISyntaxException) {
-    return null
+internal fun handedLink(data: String?, linkHost: String): HandedLink {
+  val origin = data?.let(::httpsOrigin) ?: return HandedLink.Ignored
+  val service = httpsOrigin("https://$linkHost") ?: return HandedLink.Ignored
+  return when {
+    origin.host != service.host -> HandedLink.Ignored
+    origin.port == service.port -> HandedLink.Workspace(data)
+    else -> HandedLink.Browser(data)
   }
-  if (uri.rawUserInfo != null) return null
-  return data.takeIf { uri.rawAuthority?.lowercase() == linkHost.lowercase() }
 }
 
 /** True for the http and https addresses a window shows; any other window stays out of sight. */

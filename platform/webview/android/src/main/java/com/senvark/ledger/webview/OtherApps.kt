@@ -3,6 +3,7 @@ package com.senvark.ledger.webview
 import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Intent
+import android.net.Uri
 import android.os.FileUriExposedException
 import android.os.TransactionTooLargeException
 import android.webkit.WebResourceRequest
@@ -85,6 +86,17 @@ private fun openIntentLink(url: String, activity: Activity?, isMainFrame: Boolea
   intent.setFlags(intent.flags and ALLOWED_INTENT_FLAGS)
   if (activity.start(intent)) return LinkAnswer.Answered
   return if (fallback != null) LinkAnswer.LoadInstead(fallback) else LinkAnswer.NotOpened
+}
+
+/**
+ * Opens [url] in the user's browser, never in this app, which Android's filter for the service's
+ * host would pick again: the intent is resolved by its selector, a bare https address, which only
+ * browsers take (the app's filter names a host); the browser then gets the link itself.
+ */
+internal fun Activity.openInBrowser(url: String): Boolean {
+  val intent = Intent(Intent.ACTION_VIEW, Uri.parse(url))
+  intent.setSelector(Intent(Intent.ACTION_VIEW, Uri.parse("https://")).addCategory(Intent.CATEGORY_BROWSABLE))
+  return start(intent)
 }
 
 /**

@@ -6,6 +6,7 @@ import android.content.pm.ApplicationInfo
 import android.graphics.Bitmap
 import android.net.Uri
 import android.net.http.SslError
+import android.os.Bundle
 import android.os.Handler
 import android.os.Looper
 import android.os.Message
@@ -62,9 +63,10 @@ internal class Page(context: Context, val windowId: Int? = null) {
   var backgroundArgb: Int? = null
     private set
 
-  // Loaded before any view took the page: the address the view's first load asks for, and the one
-  // loading in its place (the same, or a link the app was started with).
-  private var loadStartedUnseen: Pair<String, String>? = null
+  /** Started before any view took the page: what loads in place of the address the view's first load asks for. */
+  class StartedUnseen(val answers: String, val first: FirstPage, val address: String)
+
+  private var startedUnseen: StartedUnseen? = null
 
   // The main-frame navigation under way. Until its page commits, Chromium reports the page's
   // old address as the view's for a navigation the page started itself (a link, a form, a redirect).
@@ -244,7 +246,7 @@ internal class Page(context: Context, val windowId: Int? = null) {
       webView: WebView,
       filePathCallback: ValueCallback<Array<Uri>?>,
       fileChooserParams: WebChromeClient.FileChooserParams
-    ): Boolean = shownBy?.openDocumentPicker(filePathCallback, fileChooserParams) ?: false
+    ): Boolean = shownBy?.openFileInput(this@Page, filePathCallback, fileChooserParams) ?: false
   }
 
   init {
@@ -291,19 +293,34 @@ internal class Page(context: Context, val windowId: Int? = null) {
    * load of [answers] is this one.
    */
   fun load(url: String, answers: String = url) {
-    if (shownBy == null) loadStartedUnseen = answers to url
+    if (shownBy == null) startedUnseen = StartedUnseen(answers, FirstPage.Link(url), url)
     navigationInFlight = url
     webView.loadUrl(url)
   }
 
   /**
-   * Asked of the showing view's first load: the address on its way when the load asked for is the
-   * one started before the view took the page (and is then not requested again), else null.
+   * Brings back a history the page saved before ([saveState]); the engine loads its current
+   * entry. Null when the state cannot be read, and the page is left as it was; else the address
+   * it shows. Before any view shows the page, that view's first load of [answers] is this one.
    */
-  fun loadAlreadyStarted(url: String): String? {
-    val started = loadStartedUnseen
-    loadStartedUnseen = null
-    return started?.takeIf { it.first == url }?.second
+  fun restore(restored: FirstPage.Restored, answers: String): String? {
+    val history = webView.restoreState(restored.state) ?: return null
+    val address = history.currentItem?.url ?: return null
+    if (shownBy == null) startedUnseen = StartedUnseen(answers, restored, address)
+    return address
+  }
+
+  /** The page's history for the activity's saved state, within [SAVED_STATE_BUDGET] bytes; null if it cannot fit. */
+  fun saveState(): Bundle? = savedWebViewState(webView)
+
+  /**
+   * Asked of the showing view's first load of [url]: what was started before the view took the
+   * page in its place (then not requested again), else null.
+   */
+  fun startedInsteadOf(url: String): StartedUnseen? {
+    val started = startedUnseen
+    startedUnseen = null
+    return started?.takeIf { it.answers == url }
   }
 
   /** [view] shows the page from now on: it holds the web view, and its context is the view's. */

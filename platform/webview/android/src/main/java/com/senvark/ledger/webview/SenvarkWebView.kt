@@ -1,17 +1,13 @@
 package com.senvark.ledger.webview
 
-import android.app.Activity
 import android.app.Dialog
-import android.content.ActivityNotFoundException
 import android.content.Context
-import android.content.Intent
 import android.content.res.Configuration
 import android.net.Uri
-import android.os.Parcelable
+import android.os.Bundle
 import android.os.SystemClock
 import android.view.View
 import android.view.ViewGroup
-import android.webkit.MimeTypeMap
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
 import android.webkit.WebView
@@ -24,9 +20,6 @@ private const val RENDERER_GONE_DESCRIPTION = "The page stopped unexpectedly."
 
 /** A renderer lost again within this time is not given a fresh web view until the app asks for one. */
 private const val RAPID_LOSS_WINDOW_MS = 5_000L
-
-/** Below 0x10000, as AndroidX activities require, and below the codes Expo's own launchers draw. */
-internal const val DOCUMENT_PICKER_REQUEST = 0x5E17
 
 /**
  * One android.webkit.WebView filling this view, held by a [Page]: its own, or one made before the
@@ -76,10 +69,6 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private var readyReported = false
   private var destroyed = false
   private var fullScreenLayer: Dialog? = null
-  private var waitingFileInput: ValueCallback<Array<Uri>?>? = null
-
-  // The photo the camera may be taking for the waiting file input.
-  private var waitingCapture: Capture? = null
 
   // Chosen when the view is first attached or called, or when it is given a page made before it.
   private var page: Page? = null
@@ -133,32 +122,49 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   }
 
   fun load(url: String) {
-    addressToRestore = null
-    if (!firstLoadMade) {
-      firstLoadMade = true
-      // The app's first load of the address the page was loading before this view took it is that load.
-      val started = livePage()?.loadAlreadyStarted(url)
-      if (started != null) {
-        lastRequestedAddress = started
-        return
-      }
-      // The app was started from a link: its first page is the link's.
-      loadAddress(appContext.currentActivity?.let(WorkspaceLinks::take) ?: url)
-      logStartUp(context, "home request started by the screen")
+    if (firstLoadMade) return loadAddress(url)
+    firstLoadMade = true
+    // The app's first load of home is the workspace's first page: a link, a restored history, or home.
+    val first = appContext.currentActivity?.let(WorkspaceStart::take) ?: FirstPage.Link(url)
+    // A page made before this view may show it already, and is then not asked again.
+    val started = livePage()?.startedInsteadOf(url)
+    if (started != null && started.first == first) {
+      lastRequestedAddress = started.address
       return
     }
-    loadAddress(url)
+    val restored = (first as? FirstPage.Restored)?.let { livePage()?.restore(it, answers = url) }
+    if (restored != null) {
+      lastRequestedAddress = restored
+      return
+    }
+    loadAddress((first as? FirstPage.Link)?.url ?: url)
+    logStartUp(context, "home request started by the screen")
   }
 
   /**
-   * A link of the service while the app runs: a window's layer closes, and the workspace loads it
-   * as a new page of its history. False before the app's first load, which then loads it instead.
+   * A link of the service while the app runs: every window of the page it leaves closes, and the
+   * workspace loads it as a new page of its history. False before the app's first load, which
+   * then loads it instead.
    */
   internal fun openLink(url: String): Boolean {
     if (destroyed || !firstLoadMade) return false
-    module.windows.closeShown()
+    module.windows.closeWindows()
     loadAddress(url)
     return true
+  }
+
+  /**
+   * The activity is being saved: the workspace's history, or, when it cannot be kept, the
+   * address of its page, so that an activity made again after Android reclaimed the app shows it.
+   */
+  internal fun saveState(outState: Bundle) {
+    if (destroyed) return
+    val history = page?.saveState()
+    if (history != null) {
+      outState.putBundle(WORKSPACE_HISTORY, history)
+    } else {
+      pageToRestore?.let { outState.putString(WORKSPACE_ADDRESS, it) }
+    }
   }
 
   /** Also the way back once Android can make a web view again. */
@@ -225,28 +231,10 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     shown.resumeTimers()
   }
 
-  /** An activity's result, which may be the document picker's answer to a file input. */
-  fun onActivityResult(requestCode: Int, resultCode: Int, data: Intent?) {
-    if (requestCode != DOCUMENT_PICKER_REQUEST) return
-    val fileInput = waitingFileInput ?: return
-    waitingFileInput = null
-    val capture = waitingCapture
-    waitingCapture = null
-    val photo = capture?.takeIf { resultCode == Activity.RESULT_OK && it.taken }
-    // A camera that kept to the address given returns no data; one that did not returns its own.
-    val answer = chosenDocuments(resultCode, data, ::isOwnProvider, admitted = photo?.uri)
-      ?: photo?.let { arrayOf(it.uri) }
-    if (capture != null && answer?.contains(capture.uri) != true) capture.file.delete()
-    fileInput.onReceiveValue(answer)
-  }
-
-  private fun isOwnProvider(authority: String): Boolean =
-    context.packageManager.resolveContentProvider(authority, 0)?.packageName == context.packageName
-
   /** Called when React drops this view, or when its window is closed: nothing of it may outlive it. */
   fun destroyWebView() {
     if (windowId == null && module.windows.workspace === this) module.windows.closeAll()
-    WorkspaceLinks.workspaceGone(this)
+    WorkspaceStart.workspaceGone(this)
     destroyed = true
     closeFullScreen()
     page?.let(::discard)
@@ -327,6 +315,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   /** Every load the app starts goes through here, so its navigation is known to be the one in flight. */
   internal fun loadAddress(url: String) {
     lastRequestedAddress = url
+    // The page asked for now is the one to show, not one a lost renderer showed before.
+    addressToRestore = null
+    restoreOnReturn = false
     val shown = livePage() ?: return reportWebViewUnavailable()
     shown.load(url)
   }
@@ -344,7 +335,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     if (firstPageChosen) return createReplacementPage()
     firstPageChosen = true
     module.windows.workspace = this
-    appContext.currentActivity?.let { WorkspaceLinks.workspaceShown(it, this) }
+    appContext.currentActivity?.let { WorkspaceStart.workspaceShown(it, this) }
     val prepared = appContext.currentActivity?.let(PreparedPages::take)
     if (prepared != null) {
       logStartUp(context, "screen took the page started at activity creation")
@@ -399,58 +390,14 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     shown.destroy()
   }
 
-  /** Answers a file input with the system's document picker, which grants access to the chosen files only. */
-  internal fun openDocumentPicker(
+  /** A file input of the page this view shows; false for one the engine answers itself. */
+  internal fun openFileInput(
+    shown: Page,
     fileInput: ValueCallback<Array<Uri>?>,
     params: WebChromeClient.FileChooserParams
   ): Boolean {
-    val allowMultiple = when (params.mode) {
-      WebChromeClient.FileChooserParams.MODE_OPEN -> false
-      WebChromeClient.FileChooserParams.MODE_OPEN_MULTIPLE -> true
-      else -> return false
-    }
     val activity = appContext.currentActivity ?: return false
-    // An earlier input still waiting would otherwise never work again.
-    waitingFileInput?.onReceiveValue(null)
-    waitingCapture?.file?.delete()
-    waitingCapture = null
-    waitingFileInput = fileInput
-    val mimeTypes = pickerMimeTypes(params.acceptTypes, MimeTypeMap.getSingleton()::getMimeTypeFromExtension)
-    val documents = Intent(Intent.ACTION_OPEN_DOCUMENT)
-      .addCategory(Intent.CATEGORY_OPENABLE)
-      .setType("*/*")
-      .putExtra(Intent.EXTRA_ALLOW_MULTIPLE, allowMultiple)
-    if (mimeTypes.isNotEmpty()) {
-      documents.putExtra(Intent.EXTRA_MIME_TYPES, mimeTypes.toTypedArray())
-    }
-    // Thrown out of the engine's callback, a missing activity would end the app.
-    fun start(intent: Intent) =
-      try {
-        activity.startActivityForResult(intent, DOCUMENT_PICKER_REQUEST)
-        true
-      } catch (_: ActivityNotFoundException) {
-        false
-      }
-    val capture = if (inputTakesImages(params.acceptTypes)) Capture.create(context) else null
-    // With `capture` the camera opens at once, as in Android's browser; otherwise the user chooses
-    // between the document picker and taking a photo.
-    val withCamera = when {
-      capture == null -> null
-      params.isCaptureEnabled -> capture.cameraIntent()
-      else -> Intent.createChooser(documents, null)
-        .putExtra(Intent.EXTRA_INITIAL_INTENTS, arrayOf<Parcelable>(capture.cameraIntent()))
-    }
-    if (withCamera != null && start(withCamera)) {
-      waitingCapture = capture
-    } else {
-      // No camera, or no chooser to offer it: the document picker alone.
-      capture?.file?.delete()
-      if (!start(documents)) {
-        waitingFileInput = null
-        fileInput.onReceiveValue(null)
-      }
-    }
-    return true
+    return module.fileInputs.open(shown, activity, fileInput, params)
   }
 
   internal fun showFullScreen(view: View, callback: WebChromeClient.CustomViewCallback) {

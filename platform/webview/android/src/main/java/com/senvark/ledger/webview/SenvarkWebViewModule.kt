@@ -10,6 +10,9 @@ class SenvarkWebViewModule : Module() {
   /** The windows the app's pages open, shown one at a time above the workspace. */
   internal val windows = Windows()
 
+  /** The file input waiting for the document picker or the camera, whichever page asked. */
+  internal val fileInputs = FileInputs()
+
   internal fun track(view: SenvarkWebView) {
     liveViews += view
   }
@@ -28,8 +31,8 @@ class SenvarkWebViewModule : Module() {
       liveViews.forEach(SenvarkWebView::resume)
     }
 
-    OnActivityResult { _, result ->
-      liveViews.forEach { it.onActivityResult(result.requestCode, result.resultCode, result.data) }
+    OnActivityResult { activity, result ->
+      fileInputs.onActivityResult(activity, result.requestCode, result.resultCode, result.data)
     }
 
     View(SenvarkWebView::class) {

@@ -78,9 +78,12 @@ internal class Windows {
     }
   }
 
-  /** The window shown goes, as for a link the workspace is to load: the user sees the workspace again. */
-  fun closeShown() {
-    shown?.let(::close)
+  /**
+   * Every window goes, as for a link the workspace is to load: the user sees the workspace again,
+   * and no blank window of the page left behind opens over the link's page later.
+   */
+  fun closeWindows() {
+    (unshown.values + listOfNotNull(shown)).forEach(::close)
   }
 
   /** The workspace's next page starts: windows that never began a page of their own are closed. */

@@ -5,6 +5,7 @@ import android.content.Context
 import android.content.Intent
 import android.content.pm.ApplicationInfo
 import android.content.pm.PackageManager
+import android.os.Build
 import android.os.Bundle
 import android.os.Process
 import android.os.SystemClock
@@ -24,11 +25,13 @@ internal const val START_UP_LOG_TAG = "SenvarkStartUp"
 
 /**
  * The activity's side of the workspace. As the activity is created: empties the folder of photos
- * taken for file inputs, then starts the workspace page (the home address, or the service link the
- * activity was started with) in parallel with the app's JavaScript start-up, set up as the
- * workspace screen sets up its web view; the screen's view then takes it. The first request no
- * longer waits for the bundle, React's first commit and the calls' trip back to the main thread.
- * While the activity runs, it passes the service's links the system hands it to the workspace.
+ * taken for file inputs, keeps the workspace out of the Recents screen's picture, then starts the
+ * workspace page (the home address, the service link the activity was started with, or the
+ * history it saved before Android reclaimed the app) in parallel with the app's JavaScript
+ * start-up, set up as the workspace screen sets up its web view; the screen's view then takes it.
+ * The first request no longer waits for the bundle, React's first commit and the calls' trip back
+ * to the main thread. While the activity runs, it passes the service's links the system hands it
+ * to the workspace.
  */
 internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
   private var activity: Activity? = null
@@ -38,41 +41,65 @@ internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
     this.activity = activity
     // A new activity: no page of the last one can still upload a photo it took.
     Capture.clear(activity)
+    // Balances and client names must not show in the Recents screen; the user's own screenshots stay allowed.
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) activity.setRecentsScreenshotEnabled(false)
     val manifest = activity.packageManager
       .getApplicationInfo(activity.packageName, PackageManager.GET_META_DATA).metaData ?: return
     linkHost = manifest.getString(LINK_HOST)
-    // Started from a link of the service: the workspace's first page is the link's.
-    val link = checkedLink(activity.intent)
-    val address = manifest.getString(WARM_UP_ADDRESS)
+    // React Native is handed no saved state; Android's own callbacks were (see SavedActivityStates).
+    val saved = SavedActivityStates.take(activity)
+    // Opened again from Recents, or made again after Android reclaimed the app, the activity is
+    // handed its first intent once more: that link was followed then, and the user is where it led.
+    val relaunched = saved != null || (activity.intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0
+    if (!relaunched) handOn(activity, activity.intent)
+    saved?.let(::savedFirstPage)?.let { WorkspaceStart.startWith(activity, it) }
+    val address = manifest.getString(WARM_UP_ADDRESS) ?: return
     // No system web view to load with: the screen's own view meets the same and says so.
-    val page = address?.let { Page.create(activity) }
-    if (address == null || page == null) {
-      link?.let { WorkspaceLinks.arrived(activity, it) }
-      return
-    }
+    val page = Page.create(activity) ?: return
     page.enableJavaScript()
     page.setBackground(manifest.getInt(WARM_UP_BACKGROUND))
-    page.load(link ?: address, answers = address)
+    when (val first = WorkspaceStart.peek(activity)) {
+      is FirstPage.Link -> page.load(first.url, answers = address)
+      is FirstPage.Restored -> if (page.restore(first, answers = address) == null) {
+        // Unreadable: home, as without saved state.
+        WorkspaceStart.take(activity)
+        page.load(address)
+      }
+      null -> page.load(address)
+    }
     PreparedPages.put(activity, page)
     logStartUp(activity, "home request started at activity creation")
   }
 
   /** A link while the app runs: the workspace loads it; anything else is left alone. */
   override fun onNewIntent(intent: Intent): Boolean {
-    val link = checkedLink(intent) ?: return false
-    WorkspaceLinks.arrived(activity ?: return false, link)
-    return true
+    return handOn(activity ?: return false, intent)
   }
 
   override fun onDestroy(activity: Activity) {
     // The activity went before React showed its screen: nobody will take the page.
     PreparedPages.discard(activity)
-    WorkspaceLinks.discard(activity)
+    WorkspaceStart.discard(activity)
   }
 
-  // Only the intent's data is read, never its extras.
-  private fun checkedLink(intent: Intent?): String? =
-    linkHost?.let { workspaceLinkAddress(intent?.dataString, it) }
+  /**
+   * The service's page goes to the workspace, its host on another port to the user's browser;
+   * true when the intent was one of those. Only the intent's data is read, never its extras.
+   */
+  private fun handOn(activity: Activity, intent: Intent?): Boolean {
+    val host = linkHost ?: return false
+    return when (val link = handedLink(intent?.dataString, host)) {
+      is HandedLink.Workspace -> {
+        WorkspaceStart.arrived(activity, link.url)
+        true
+      }
+      is HandedLink.Browser -> {
+        if (!activity.openInBrowser(link.url)) WorkspaceStart.workspaceOf(activity)?.linkNotOpened()
+        true
+      }
+      HandedLink.Ignored -> false
+    }
+  }
 }
 
 /** Debug builds only: one line for `adb logcat`, a start-up step with the time since the process started. */
