@@ -20,7 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The window behind the app until its first frame: the workspace frame's colour.
     backgroundColor: '#F7FAFC',
     allowBackup: false,
-    permissions: ['android.permission.INTERNET'],
+    // The network state tells the workspace when a page that failed offline may load again.
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',

@@ -405,6 +405,19 @@ for (const viewport of [
       assertAbout180(await fadeAfter(page, 'step', 1)); // progress 10
     });
 
+    test('offline, the panel stays; once the network is back it goes by itself and the page loads', async () => {
+      const page = await openLoadedWorkspace();
+      await preview(page, 'setNetwork', false);
+      await page.getByRole('link', { name: 'Invoices' }).click();
+      const panel = page.getByTestId('connection-state-panel');
+      await panel.waitFor();
+      // Past the first reload's second: offline, nothing reloads.
+      await holds(() => panel.count(), 1, 1_500);
+      await preview(page, 'setNetwork', true);
+      await panel.waitFor({ state: 'detached' });
+      await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
+    });
+
     test('the back button appears with a second history entry and goes back to the first', async () => {
       const page = await openLoadedWorkspace();
       const back = page.getByTestId('back-button');

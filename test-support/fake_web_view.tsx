@@ -37,6 +37,11 @@ import type { NativeWebViewMethods, NativeWebViewProps } from '../platform/webvi
  *   attached. That view's first `load` of the address is the request already made and starts no
  *   other; enabling JavaScript and the background change nothing there either, so only the
  *   requests (`requests`) tell the two starts apart.
+ * - The workspace's view reports the phone's network right after `onReady`, as the module does
+ *   with what Android's default-network callback told it on registering (validated, unless a
+ *   test starts the phone offline), then each change a test makes (`networkChanged`).
+ * - A failure the module reports again after declining to send a form a second time
+ *   (`formNotResent`) is marked so.
  */
 class FakePage {
   readonly calls: Call[] = [];
@@ -94,6 +99,12 @@ class FakePage {
 
   loadError(description: string, isMainFrame = true): void {
     const error: LoadError = { description, isMainFrame };
+    this.send((props) => props.onLoadError({ nativeEvent: error }));
+  }
+
+  /** The failure the page showed, reported again once the app declined to send its form again. */
+  formNotResent(description: string): void {
+    const error: LoadError = { description, isMainFrame: true, formNotResent: true };
     this.send((props) => props.onLoadError({ nativeEvent: error }));
   }
 
@@ -261,11 +272,30 @@ export class FakeWebView extends FakePage {
   /** The address the warm-up loads, until the workspace view's first `load`. */
   private warmAddress: string | null = null;
   private firstLoadMade = false;
+  /** Whether the phone's default network is validated; null before Android has said. */
+  private networkValidated: boolean | null = true;
 
   constructor() {
     super(new NativeViews());
   }
 
+  override attachToWindow(options: { readyEvent: boolean } = { readyEvent: true }): void {
+    super.attachToWindow(options);
+    const validated = this.networkValidated;
+    if (validated !== null) this.nativeProps().onNetworkChanged({ nativeEvent: { validated } });
+  }
+
+  /** The phone starts with no network at all: Android calls no default-network callback. */
+  startOffline(): void {
+    this.networkValidated = null;
+  }
+
+  /** Android's default network changes: validated, or lost (or connected without internet). */
+  networkChanged(validated: boolean): void {
+    if (validated === this.networkValidated) return;
+    this.networkValidated = validated;
+    this.views.workspaceProps().onNetworkChanged({ nativeEvent: { validated } });
+  }
   /** The module starts loading `url` as the activity is created, before any native view exists. */
   warmUp(url: string): void {
     this.warmAddress = url;

@@ -1,4 +1,5 @@
 // Native parts the app's tree meets on a device, stood in for under Jest.
+import { installAppState } from './app_state';
 import { installFakeWebView } from './fake_web_view';
 
 // The safe-area library reads the window's metrics from its native module's constants at start-up;
@@ -13,5 +14,6 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
 }));
 
 installFakeWebView();
+installAppState();
 
 afterEach(() => jest.restoreAllMocks());

@@ -41,6 +41,7 @@ export type NativeWebViewProps = {
   onWindowClosed(event: NativeEvent<{ readonly windowId: number }>): void;
   onLinkNotOpened(event: NativeEvent<object>): void;
   onDownloadRefused(event: NativeEvent<{ readonly fileName: string | null }>): void;
+  onNetworkChanged(event: NativeEvent<{ readonly validated: boolean }>): void;
   /** Set on a window's view only: the view shows the web view the engine made for that window. */
   windowId?: number;
   /** While true, the native view keeps hardware-keyboard focus out of the page. */
@@ -111,6 +112,7 @@ class NativeWebViewController implements WebViewController {
         this.handlers?.onLoadError({
           description: nativeEvent.description,
           isMainFrame: nativeEvent.isMainFrame,
+          ...(nativeEvent.formNotResent === true ? { formNotResent: true } : {}),
         }),
       onHistoryChanged: ({ nativeEvent }) => this.handlers?.onHistoryChanged(nativeEvent.url),
       onTitleChanged: ({ nativeEvent }) => this.handlers?.onTitleChanged?.(nativeEvent.title),
@@ -120,6 +122,8 @@ class NativeWebViewController implements WebViewController {
       onLinkNotOpened: () => this.appHandlers?.onLinkNotOpened(),
       onDownloadRefused: ({ nativeEvent }) =>
         this.appHandlers?.onDownloadRefused(nativeEvent.fileName ?? null),
+      onNetworkChanged: ({ nativeEvent }) =>
+        this.appHandlers?.onNetworkChanged(nativeEvent.validated),
     };
   }
 

@@ -51,6 +51,8 @@ const TITLES = new Map<string, string>([
 /** The engine reports the address as the title of a page that has none. */
 const titleOf = (url: string) => TITLES.get(new URL(url).pathname) ?? url;
 const DOWNLOAD_NAME = 'invoice-42.pdf';
+/** The engine's description of a load made without a network. */
+const NO_NETWORK = 'net::ERR_INTERNET_DISCONNECTED';
 
 /** What the page's preview controls and `window.__senvarkPreview` can do. */
 export type PreviewControls = {
@@ -65,6 +67,8 @@ export type PreviewControls = {
   release(): void;
   /** The system back key is pressed, as a phone's is. */
   pressBack(): void;
+  /** The phone loses its network (`false`) or has a validated one again (`true`). */
+  setNetwork(online: boolean): void;
 };
 
 type PageStatus = 'blank' | 'loading' | 'loaded' | 'failed';
@@ -138,6 +142,8 @@ class SimulatedWebView implements WebViewController {
 
   async setAppEventHandlers(handlers: AppEventHandlers): Promise<void> {
     engine.appHandlers = handlers;
+    // As Android's default-network callback answers a registration: with the network there is.
+    handlers.onNetworkChanged(engine.online);
   }
 
   async load(url: string): Promise<void> {
@@ -216,6 +222,13 @@ class SimulatedWebView implements WebViewController {
       this.lastControl = 'Hold loads off: loads run on their own.';
       this.scheduleNext();
     },
+    setNetwork: (online) => {
+      this.lastControl = online
+        ? 'Network on: the phone has a validated network again.'
+        : 'Network off: the phone has no network; every load fails until it is back.';
+      engine.setNetwork(online);
+      this.update({});
+    },
     pressBack: () => {
       this.lastControl = 'Back key: pressed.';
       this.update({});
@@ -235,7 +248,7 @@ class SimulatedWebView implements WebViewController {
 
   // A new load replaces whatever is left of the one before, as the engine abandons it.
   private startLoad(url: string): void {
-    const failure = this.nextFailure;
+    const failure = this.nextFailure ?? (engine.online ? null : NO_NETWORK);
     this.nextFailure = null;
     const error: LoadError | null =
       failure === null ? null : { description: failure, isMainFrame: true };
@@ -323,8 +336,16 @@ class SimulatedWebView implements WebViewController {
  */
 class SimulatedEngine {
   appHandlers: AppEventHandlers | null = null;
+  /** The phone's network: while it is away, every load fails as the engine fails it offline. */
+  online = true;
   private readonly windows = new Map<number, SimulatedWebView>();
   private newestWindowId = 0;
+
+  setNetwork(online: boolean): void {
+    if (online === this.online) return;
+    this.online = online;
+    this.appHandlers?.onNetworkChanged(online);
+  }
 
   openWindow(url: string): void {
     for (const windowId of this.windows.keys()) this.closeWindow(windowId);
@@ -543,6 +564,14 @@ function PreviewControlStrip(props: {
           Next event
         </StripButton>
         <StripButton onClick={() => controls.pressBack()}>Back key</StripButton>
+        <label>
+          <input
+            type="checkbox"
+            checked={!engine.online}
+            onChange={(event) => controls.setNetwork(!event.target.checked)}
+          />{' '}
+          No network
+        </label>
       </div>
       <p role="status" style={pageStyles.status} data-testid="preview-control-status">
         {page.lastControl ?? firstHint(page)}

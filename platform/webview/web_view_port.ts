@@ -5,6 +5,8 @@ export type LoadError = {
   readonly description: string;
   /** True when the failed request was the page itself rather than one of its resources. */
   readonly isMainFrame: boolean;
+  /** The page's failure shown again because the app declined to send its form a second time. */
+  readonly formNotResent?: boolean;
 };
 
 /** Web view events; each arrives on the UI thread, in the order the engine sent it. */
@@ -41,6 +43,11 @@ export type AppEventHandlers = {
   onLinkNotOpened(): void;
   /** Nothing was saved; the file's name when the response gives one. */
   onDownloadRefused(fileName: string | null): void;
+  /**
+   * Whether the phone's default network reaches the internet (Android has validated it): told
+   * once Android has said, then at each change.
+   */
+  onNetworkChanged(validated: boolean): void;
 };
 
 /**

@@ -123,6 +123,12 @@ describe('the generated Android project', () => {
     expect(styles).toContain('<item name="android:windowLightStatusBar">true</item>');
     expect(styles).toContain('<item name="android:windowLightNavigationBar">true</item>');
     const application = read('app/src/main/java/com/senvark/ledger/MainApplication.kt');
+    // The web view module's application listener registers for the activities' saved state,
+    // which the main activity does not hand React Native.
+    expect(application).toContain('ApplicationLifecycleDispatcher.onApplicationCreate(this)');
+    expect(read('app/src/main/java/com/senvark/ledger/MainActivity.kt')).toContain(
+      'super.onCreate(null)',
+    );
     expect(application).toContain('import androidx.appcompat.app.AppCompatDelegate');
     expect(application).toMatch(
       /override fun onCreate\(\) \{\n\s+AppCompatDelegate\.setDefaultNightMode\(AppCompatDelegate\.MODE_NIGHT_NO\)\n/,
@@ -205,10 +211,13 @@ describe('the generated Android project', () => {
     ]);
   });
 
-  it('asks for the internet permission only', () => {
+  it('asks for the internet and the network state only, both granted at install', () => {
     const permissions = [...manifest().matchAll(/<uses-permission ([^>]*)\/>/g)].map((m) => m[1]);
     const kept = permissions.filter((p) => !p?.includes('tools:node="remove"'));
-    expect(kept).toEqual(['android:name="android.permission.INTERNET"']);
+    expect(kept.sort()).toEqual([
+      'android:name="android.permission.ACCESS_NETWORK_STATE"',
+      'android:name="android.permission.INTERNET"',
+    ]);
     const removed = permissions.filter((p) => p?.includes('tools:node="remove"'));
     expect(removed.join(' ')).toEqual(
       expect.stringMatching(

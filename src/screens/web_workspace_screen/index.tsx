@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +14,7 @@ import { useBackKeyGuard } from '../../../platform/back_key_guard';
 import { defaultWebViewPlatform } from '../../../platform/webview';
 import { argbToHex } from '../../theme/colors';
 import { moveAccessibilityFocus } from './accessibility_focus';
+import { ReloadConditionsStore } from './auto_reload';
 import { BACK_BUTTON_REACH, BackButton } from './back_button';
 import {
   _ConnectionStatePanel,
@@ -36,16 +44,20 @@ const noWindow = () => () => undefined;
 /** The web workspace: the page, its load progress, the way back and, when it fails, the panel. */
 export function WebWorkspaceScreen(props: { initialUrl: string }) {
   const platform = defaultWebViewPlatform();
+  const [reloadConditions] = useState(() => new ReloadConditionsStore());
   const [state] = useState(() => {
-    const created = new _WebWorkspaceScreenState(props.initialUrl, platform);
+    const created = new _WebWorkspaceScreenState(props.initialUrl, platform, reloadConditions);
     created.setUp();
     return created;
   });
-  const [overlays] = useState(() => new WorkspaceOverlaysState(state._controller, platform));
+  const [overlays] = useState(
+    () => new WorkspaceOverlaysState(state._controller, platform, reloadConditions),
+  );
   useLayoutEffect(() => {
     state.attach();
     return () => state.detach();
   }, [state]);
+  useEffect(() => reloadConditions.followAppState(), [reloadConditions]);
   const canGoBack = useWorkspaceValue(state, selectCanGoBack);
   const loadError = useWorkspaceValue(state, selectLoadError);
   const windowPage = useSyncExternalStore(overlays.layer.subscribe, overlays.layer.getSnapshot);

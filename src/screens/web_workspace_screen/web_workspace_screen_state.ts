@@ -4,6 +4,7 @@ import type {
   WebViewEventHandlers,
   WebViewPlatform,
 } from '../../../platform/webview';
+import { AutoReload, ReloadConditionsStore } from './auto_reload';
 import { ValueStore } from './value_store';
 
 /** The page behind the workspace: the web view's own background and the screen's. */
@@ -33,10 +34,18 @@ export class _WebWorkspaceScreenState {
     loadError: null,
   });
 
+  /** A network failure of the page goes by itself once the phone is online again. */
+  private readonly autoReload: AutoReload;
+
   constructor(
     private readonly initialUrl: string,
     private readonly platform: WebViewPlatform,
-  ) {}
+    reloadConditions = new ReloadConditionsStore(),
+  ) {
+    this.autoReload = new AutoReload(() => {
+      if (this.attached) this.reloadFailedPage();
+    }, reloadConditions);
+  }
 
   /** Creates the web view and starts loading the home address; awaits nothing. */
   setUp(): void {
@@ -80,14 +89,15 @@ export class _WebWorkspaceScreenState {
   }
 
   async _goHome(): Promise<void> {
+    this.autoReload.startOver();
     this.clearLoadError();
     await this._controller.load(this.initialUrl);
     await this._refreshNavigationState();
   }
 
   retry(): void {
-    this.clearLoadError();
-    void this._controller.reload();
+    this.autoReload.startOver();
+    this.reloadFailedPage();
   }
 
   /** The floating back button: one step back in the web history. */
@@ -108,6 +118,7 @@ export class _WebWorkspaceScreenState {
       if (this.attached) {
         this.clearLoadError();
       }
+      this.autoReload.cleared();
       void this._refreshNavigationState();
     },
     onPageFinished: () => {
@@ -116,6 +127,7 @@ export class _WebWorkspaceScreenState {
           this._progress = 100;
         });
       }
+      this.autoReload.settled();
       void this._refreshNavigationState();
     },
     onLoadError: (error) => {
@@ -123,12 +135,18 @@ export class _WebWorkspaceScreenState {
         this.change(() => {
           this._loadError = error;
         });
+        this.autoReload.failed(error);
       }
     },
     onHistoryChanged: () => {
       void this._refreshNavigationState();
     },
   };
+
+  private reloadFailedPage(): void {
+    this.clearLoadError();
+    void this._controller.reload();
+  }
 
   private clearLoadError(): void {
     this.change(() => {

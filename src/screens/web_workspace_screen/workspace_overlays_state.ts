@@ -5,6 +5,7 @@ import type {
   WebViewEventHandlers,
   WebViewPlatform,
 } from '../../../platform/webview';
+import { AutoReload, type ReloadConditionsStore } from './auto_reload';
 import { ValueStore } from './value_store';
 import { downloadRefusedMessage, LINK_NOT_OPENED } from './window_and_notice_text';
 import { WORKSPACE_BACKGROUND } from './web_workspace_screen_state';
@@ -24,13 +25,16 @@ export type WindowPageSnapshot = {
  */
 export class WindowPage extends ValueStore<WindowPageSnapshot> {
   readonly controller: WebViewController;
+  private readonly autoReload: AutoReload;
 
   constructor(
     readonly windowId: number,
     url: string,
     platform: WebViewPlatform,
+    reloadConditions: ReloadConditionsStore,
   ) {
     super({ url, title: '', progress: 0, loadError: null });
+    this.autoReload = new AutoReload(() => this.reloadFailedPage(), reloadConditions);
     // Set up as the workspace's web view is; the engine is loading the window's first page already.
     const controller = platform.createWindowController(windowId);
     void controller.enableJavaScript();
@@ -40,16 +44,34 @@ export class WindowPage extends ValueStore<WindowPageSnapshot> {
   }
 
   retry(): void {
+    this.autoReload.startOver();
+    this.reloadFailedPage();
+  }
+
+  /** The layer went: nothing of the page reloads any more. */
+  dispose(): void {
+    this.autoReload.dispose();
+  }
+
+  private reloadFailedPage(): void {
     this.update({ loadError: null });
     void this.controller.reload();
   }
 
   private readonly handlers: WebViewEventHandlers = {
-    onPageStarted: (url) => this.update({ url, loadError: null }),
+    onPageStarted: (url) => {
+      this.update({ url, loadError: null });
+      this.autoReload.cleared();
+    },
     onProgress: (progress) => this.update({ progress }),
-    onPageFinished: () => this.update({ progress: 100 }),
+    onPageFinished: () => {
+      this.update({ progress: 100 });
+      this.autoReload.settled();
+    },
     onLoadError: (error) => {
-      if (error.isMainFrame) this.update({ loadError: error });
+      if (!error.isMainFrame) return;
+      this.update({ loadError: error });
+      this.autoReload.failed(error);
     },
     onHistoryChanged: (url) => this.update({ url }),
     onTitleChanged: (title) => this.update({ title }),
@@ -75,23 +97,36 @@ export class WorkspaceOverlaysState {
   readonly notice = new ValueStore<Notice | null>(null);
   private notices = 0;
 
-  /** Listens to the app-level events of the workspace's web view, `workspace`. */
-  constructor(workspace: WebViewController, platform: WebViewPlatform) {
+  /**
+   * Listens to the app-level events of the workspace's web view, `workspace`; the network it
+   * reports goes to `reloadConditions`, which the workspace's page and a window's follow.
+   */
+  constructor(
+    workspace: WebViewController,
+    platform: WebViewPlatform,
+    reloadConditions: ReloadConditionsStore,
+  ) {
     void workspace.setAppEventHandlers({
       // One layer at a time: a newer window takes the place of the one shown.
       onWindowOpened: (window: OpenedWindow) =>
-        this.layer.set(new WindowPage(window.windowId, window.url, platform)),
+        this.showLayer(new WindowPage(window.windowId, window.url, platform, reloadConditions)),
       onWindowClosed: (windowId) => {
         if (this.layer.getSnapshot()?.windowId === windowId) this.closeLayer();
       },
       onLinkNotOpened: () => this.show(LINK_NOT_OPENED),
       onDownloadRefused: (fileName) => this.show(downloadRefusedMessage(fileName)),
+      onNetworkChanged: reloadConditions.networkChanged,
     });
   }
 
   /** Takes the layer away; the window's web view goes with its native view. */
   closeLayer(): void {
-    this.layer.set(null);
+    this.showLayer(null);
+  }
+
+  private showLayer(page: WindowPage | null): void {
+    this.layer.getSnapshot()?.dispose();
+    this.layer.set(page);
   }
 
   /**

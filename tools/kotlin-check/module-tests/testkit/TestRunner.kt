@@ -3,6 +3,7 @@ package testkit
 import android.app.resetWindows
 import android.content.resetInstalledPackages
 import android.content.resetPhoneApps
+import android.net.resetNetwork
 import android.os.resetDevice
 import android.os.resetMainThread
 import android.util.resetLog
@@ -60,6 +61,7 @@ private fun startFreshProcess() {
   resetWindows()
   resetInstalledPackages()
   resetPhoneApps()
+  resetNetwork()
   resetTouchMode()
   resetWebViewProcess()
   resetFileProviders()

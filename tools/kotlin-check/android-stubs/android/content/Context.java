@@ -18,4 +18,8 @@ public abstract class Context {
   public abstract void startActivity(Intent intent);
 
   public abstract java.io.File getCacheDir();
+
+  public static final String CONNECTIVITY_SERVICE = "connectivity";
+
+  public abstract Object getSystemService(String name);
 }

@@ -29,6 +29,25 @@ public class ContextWrapper extends Context {
     return base != null ? base.getCacheDir() : InstalledPackages.cacheDir();
   }
 
+  /** The device's services; of them, only its networks are modelled. */
+  @Override
+  public Object getSystemService(String name) {
+    if (base != null) return base.getSystemService(name);
+    return CONNECTIVITY_SERVICE.equals(name) ? deviceConnectivity() : null;
+  }
+
+  /** The device's one ConnectivityManager (package-private to its own package, so looked up). */
+  private static Object deviceConnectivity() {
+    try {
+      java.lang.reflect.Field device =
+          Class.forName("android.net.ConnectivityManager").getDeclaredField("DEVICE");
+      device.setAccessible(true);
+      return device.get(null);
+    } catch (ReflectiveOperationException unexpected) {
+      throw new IllegalStateException(unexpected);
+    }
+  }
+
   public Context getBaseContext() {
     return base;
   }

@@ -45,6 +45,10 @@ private fun Workspace.showFormResult() {
 private fun mainFrameError(description: String) =
   "onLoadError" to mapOf("description" to description, "isMainFrame" to true)
 
+/** The failure shown again after the form was not sent again: the app must not reload it by itself. */
+private fun notResent(description: String) =
+  "onLoadError" to mapOf("description" to description, "isMainFrame" to true, "formNotResent" to true)
+
 object EngineRequestTests : Tests() {
   init {
     test("a certificate error on a resource is cancelled, never proceeded, and reported as nothing") {
@@ -124,7 +128,7 @@ object EngineRequestTests : Tests() {
         workspace.call("reload")
         runMainThreadUntilIdle()
         assertEquals(listOf("dontResend"), workspace.webView.formResubmissionAnswers, "answers")
-        assertEquals(listOfNotNull(description?.let(::mainFrameError)), workspace.eventsSince(before), "events after reload")
+        assertEquals(listOfNotNull(description?.let(::notResent)), workspace.eventsSince(before), "events after reload")
       }
     }
 

@@ -29,7 +29,9 @@ object SystemWebViewTests : Tests() {
       val workspace = Workspace(debuggable = true)
       workspace.setUp()
       assertEquals(emptyList<WebView>(), workspace.webViews, "web views shown")
-      assertEquals(listOf("onReady" to emptyMap<String, Any>(), UNAVAILABLE), workspace.events, "events")
+      // The network is the phone's, whatever its web view: the panel's "Try again" may come by itself.
+      val network = "onNetworkChanged" to mapOf("validated" to true)
+      assertEquals(listOf("onReady" to emptyMap<String, Any>(), network, UNAVAILABLE), workspace.events, "events")
     }
 
     test("without a web view the back key finds no history, and the app goes to the background and back") {

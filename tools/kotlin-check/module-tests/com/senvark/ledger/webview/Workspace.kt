@@ -6,6 +6,7 @@ import android.content.installProvider
 import android.content.pm.ApplicationInfo
 import android.content.res.Configuration
 import android.content.res.takeConfiguration
+import android.os.runMainThreadUntilIdle
 import android.view.attachToWindow
 import android.view.childViews
 import android.view.windowConfigurationChanged
@@ -51,7 +52,11 @@ class Workspace(
   }
 
   init {
-    if (attached) view.attachToWindow()
+    if (attached) {
+      view.attachToWindow()
+      // What Android's default-network callback posted on registering arrives right after.
+      runMainThreadUntilIdle()
+    }
   }
 
   /** The one web view the workspace shows now; a test fails if it shows none or several. */

@@ -169,8 +169,9 @@ internal class Page(context: Context, val windowId: Int? = null) {
     override fun onFormResubmission(view: WebView, dontResend: Message, resend: Message) {
       dontResend.sendToTarget()
       // The engine then only drops the reload: no event comes and its error page stays, so the
-      // failure it showed is reported again in place of the panel the reload took away.
-      shownFailure?.let(::reportPageFailure)
+      // failure it showed is reported again in place of the panel the reload took away, marked
+      // so that the app never reloads it by itself.
+      shownFailure?.let { failure -> deliver { it.loadFailed(failure, true, formNotResent = true) } }
     }
 
     override fun onRenderProcessGone(view: WebView, detail: RenderProcessGoneDetail): Boolean {

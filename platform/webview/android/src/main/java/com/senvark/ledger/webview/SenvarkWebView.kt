@@ -41,6 +41,10 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private val onWindowClosed by EventDispatcher()
   private val onLinkNotOpened by EventDispatcher()
   private val onDownloadRefused by EventDispatcher<Map<String, Any?>>()
+  private val onNetworkChanged by EventDispatcher()
+
+  // The workspace's view alone watches the phone's network, for the app's reloads.
+  private var networkWatch: NetworkWatch? = null
 
   // What the app has asked of the web view, so that a replacement matches the view it replaces.
   private var javaScriptEnabled = false
@@ -94,6 +98,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     // From here on the view can be found by its tag, so calls addressed to it succeed.
     readyReported = true
     onReady(emptyMap())
+    networkWatch?.validated?.let(::networkChanged)
     shown?.viewReady()
   }
 
@@ -235,6 +240,8 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   fun destroyWebView() {
     if (windowId == null && module.windows.workspace === this) module.windows.closeAll()
     WorkspaceStart.workspaceGone(this)
+    networkWatch?.stop()
+    networkWatch = null
     destroyed = true
     closeFullScreen()
     page?.let(::discard)
@@ -257,8 +264,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     onPageFinished(mapOf("url" to url))
   }
 
-  internal fun loadFailed(description: String, isMainFrame: Boolean) {
-    onLoadError(mapOf("description" to description, "isMainFrame" to isMainFrame))
+  internal fun loadFailed(description: String, isMainFrame: Boolean, formNotResent: Boolean = false) {
+    val error = mapOf("description" to description, "isMainFrame" to isMainFrame)
+    onLoadError(if (formNotResent) error + ("formNotResent" to true) else error)
   }
 
   internal fun historyChanged(url: String) {
@@ -282,6 +290,10 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   internal fun linkNotOpened() {
     onLinkNotOpened(emptyMap())
+  }
+
+  private fun networkChanged(validated: Boolean) {
+    onNetworkChanged(mapOf("validated" to validated))
   }
 
   internal fun downloadRefused(fileName: String?) {
@@ -335,6 +347,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     if (firstPageChosen) return createReplacementPage()
     firstPageChosen = true
     module.windows.workspace = this
+    networkWatch = NetworkWatch(context) { if (readyReported) networkChanged(it) }.also(NetworkWatch::start)
     appContext.currentActivity?.let { WorkspaceStart.workspaceShown(it, this) }
     val prepared = appContext.currentActivity?.let(PreparedPages::take)
     if (prepared != null) {

@@ -47,7 +47,8 @@ class SenvarkWebViewModule : Module() {
         "onWindowOpened",
         "onWindowClosed",
         "onLinkNotOpened",
-        "onDownloadRefused"
+        "onDownloadRefused",
+        "onNetworkChanged"
       )
 
       // View-bound functions run on the main thread, in the order they were called.

@@ -1,0 +1,281 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { events, renderApp } from '../../../../test-support/app_harness';
+import { moveAppTo } from '../../../../test-support/app_state';
+import { fakeWebView, type FakeWebView } from '../../../../test-support/fake_web_view';
+import { autoReloadDelay, nextReloadAt, reloadsByItself } from '../auto_reload';
+
+const HOME = 'https://ledger.senvark.com/login';
+const EXPENSES = 'https://ledger.senvark.com/expenses';
+const HELP = 'https://help.senvark.com/export';
+const OFFLINE = 'net::ERR_INTERNET_DISCONNECTED';
+
+describe('which failures reload by themselves', () => {
+  it.each([
+    ['net::ERR_INTERNET_DISCONNECTED', true],
+    ['net::ERR_NAME_NOT_RESOLVED', true],
+    ['net::ERR_NAME_RESOLUTION_FAILED', true],
+    ['net::ERR_CONNECTION_REFUSED', true],
+    ['net::ERR_CONNECTION_RESET', true],
+    ['net::ERR_CONNECTION_CLOSED', true],
+    ['net::ERR_CONNECTION_ABORTED', true],
+    ['net::ERR_CONNECTION_FAILED', true],
+    ['net::ERR_CONNECTION_TIMED_OUT', true],
+    ['net::ERR_TIMED_OUT', true],
+    ['net::ERR_ADDRESS_UNREACHABLE', true],
+    ['net::ERR_NETWORK_CHANGED', true],
+    [' net::ERR_CONNECTION_RESET ', true],
+    // A certificate or TLS failure is not mended by a reload.
+    ['net::ERR_CERT_DATE_INVALID', false],
+    ['net::ERR_SSL_PROTOCOL_ERROR', false],
+    ['The certificate of the site has expired.', false],
+    // The app's own descriptions, and what the engine answers for a restored form.
+    ['The page stopped unexpectedly.', false],
+    ["The system's web view is not available.", false],
+    ['net::ERR_CACHE_MISS', false],
+    ['net::ERR_UNKNOWN_URL_SCHEME', false],
+    ['', false],
+  ])('%j: %s', (description, reloads) => {
+    expect(reloadsByItself({ description, isMainFrame: true })).toBe(reloads);
+  });
+
+  it('never a resource of the page, nor a form the app declined to send again', () => {
+    expect(reloadsByItself({ description: OFFLINE, isMainFrame: false })).toBe(false);
+    expect(reloadsByItself({ description: OFFLINE, isMainFrame: true, formNotResent: true })).toBe(
+      false,
+    );
+  });
+});
+
+describe('the schedule', () => {
+  it.each([
+    [0, 1_000],
+    [1, 5_000],
+    [2, 30_000],
+    [3, 60_000],
+    [4, 300_000],
+    [5, 600_000],
+    [6, 1_800_000],
+    [7, 1_800_000],
+    [40, 1_800_000],
+  ])('after %i reloads the next waits %i ms', (reloadsMade, delay) => {
+    expect(autoReloadDelay(reloadsMade)).toBe(delay);
+  });
+
+  it.each([
+    // [reloads made, failed at, now, back online, next reload at]
+    [0, 10_000, 10_000, false, 11_000],
+    [0, 10_000, 12_000, false, 12_000],
+    [0, 10_000, 10_400, true, 10_400],
+    [1, 10_000, 10_400, true, 15_000],
+    [1, 10_000, 20_000, true, 20_000],
+    [3, 10_000, 10_000, true, 70_000],
+    [3, 10_000, 10_000, false, 70_000],
+  ])(
+    '%i reloads, failed at %i, now %i, back online %s: at %i',
+    (reloadsMade, failedAt, now, backOnline, at) => {
+      expect(nextReloadAt({ reloadsMade, failedAt, now, backOnline })).toBe(at);
+    },
+  );
+});
+
+describe('the workspace comes back by itself', () => {
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  const reloads = (web: FakeWebView) => web.ops().filter((op) => op === 'reload').length;
+  const panel = () => screen.queryByText('Workspace unavailable');
+
+  async function failedWorkspace(description = OFFLINE, online = true) {
+    const { web } = await renderApp();
+    if (!online) await events(() => web.networkChanged(false));
+    await events(() => {
+      web.navigate(HOME);
+      web.finish();
+      web.navigate(EXPENSES);
+      web.loadError(description);
+      web.finish();
+    });
+    expect(panel()).toBeOnTheScreen();
+    return web;
+  }
+
+  /** The engine answers the app's reload: the page starts again, and fails or loads. */
+  const answerReload = (web: FakeWebView, failure: string | null) =>
+    events(() => {
+      web.navigate(EXPENSES);
+      if (failure !== null) web.loadError(failure);
+      web.finish();
+    });
+
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it('online and in front, reloads on the backoff schedule until the page loads, then stops', async () => {
+    const web = await failedWorkspace();
+    await wait(999);
+    expect(reloads(web)).toBe(0);
+    await wait(1);
+    expect(reloads(web)).toBe(1);
+    // The panel goes as the reload starts, as "Try again" makes it go.
+    expect(panel()).toBeNull();
+
+    await answerReload(web, OFFLINE);
+    expect(panel()).toBeOnTheScreen();
+    await wait(4_999);
+    expect(reloads(web)).toBe(1);
+    await wait(1);
+    expect(reloads(web)).toBe(2);
+
+    await answerReload(web, OFFLINE);
+    await wait(29_999);
+    expect(reloads(web)).toBe(2);
+    await wait(1);
+    expect(reloads(web)).toBe(3);
+
+    await answerReload(web, null);
+    expect(panel()).toBeNull();
+    await wait(3_600_000);
+    expect(reloads(web)).toBe(3);
+  });
+
+  it('offline, waits for a validated network and then reloads at once', async () => {
+    const web = await failedWorkspace(OFFLINE, false);
+    await wait(3_600_000);
+    expect(reloads(web)).toBe(0);
+    expect(panel()).toBeOnTheScreen();
+
+    await events(() => web.networkChanged(true));
+    await wait(0);
+    expect(reloads(web)).toBe(1);
+  });
+
+  it("takes Android's first report of the network for what it was all along, not its return", async () => {
+    const web = fakeWebView();
+    web.warmUp(HOME);
+    web.navigate(HOME);
+    web.loadError(OFFLINE);
+    web.finish();
+    await renderApp();
+    expect(panel()).toBeOnTheScreen();
+    await wait(999);
+    expect(reloads(web)).toBe(0);
+    await wait(1);
+    expect(reloads(web)).toBe(1);
+  });
+
+  it('never faster than the schedule, however often the network comes and goes', async () => {
+    const web = await failedWorkspace(OFFLINE, false);
+    await events(() => web.networkChanged(true));
+    await wait(0);
+    expect(reloads(web)).toBe(1);
+    await answerReload(web, 'net::ERR_NAME_NOT_RESOLVED');
+    // Another failure after our reload counts from the top, as Chrome counts a different error;
+    // then, until the engine answers that reload, the network's coming and going asks for none.
+    for (let flap = 0; flap < 10; flap += 1) {
+      await events(() => web.networkChanged(false));
+      await events(() => web.networkChanged(true));
+      await wait(100);
+    }
+    expect(reloads(web)).toBe(2);
+    await answerReload(web, 'net::ERR_NAME_NOT_RESOLVED');
+    for (let flap = 0; flap < 10; flap += 1) {
+      await events(() => web.networkChanged(false));
+      await events(() => web.networkChanged(true));
+      await wait(400);
+    }
+    // 4 s since that failure: its five-second wait is not over.
+    expect(reloads(web)).toBe(2);
+    await wait(1_000);
+    expect(reloads(web)).toBe(3);
+  });
+
+  it('never in the background, where no timer runs; at once on return with a network', async () => {
+    const web = await failedWorkspace();
+    await act(async () => moveAppTo('background'));
+    await wait(3_600_000);
+    expect(reloads(web)).toBe(0);
+
+    await act(async () => moveAppTo('active'));
+    await wait(0);
+    expect(reloads(web)).toBe(1);
+  });
+
+  it.each([
+    ['a certificate failure', 'net::ERR_CERT_AUTHORITY_INVALID'],
+    ['a lost renderer', 'The page stopped unexpectedly.'],
+  ])('never for %s', async (_case, description) => {
+    const web = await failedWorkspace(description);
+    await events(() => web.networkChanged(false));
+    await events(() => web.networkChanged(true));
+    await wait(3_600_000);
+    expect(reloads(web)).toBe(0);
+    expect(panel()).toBeOnTheScreen();
+  });
+
+  it('never for a posted form the app declined to send again', async () => {
+    const web = await failedWorkspace('net::ERR_CONNECTION_RESET');
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await events(() => web.formNotResent('net::ERR_CONNECTION_RESET'));
+    expect(reloads(web)).toBe(1);
+    await wait(3_600_000);
+    expect(reloads(web)).toBe(1);
+  });
+
+  it('"Try again" and "Open home" start the schedule over', async () => {
+    const web = await failedWorkspace();
+    await wait(1_000);
+    await answerReload(web, OFFLINE);
+    await wait(5_000);
+    await answerReload(web, OFFLINE);
+    expect(reloads(web)).toBe(2);
+    // The next would wait 30 s; the user's own reload starts again at one second.
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await answerReload(web, OFFLINE);
+    expect(reloads(web)).toBe(3);
+    await wait(1_000);
+    expect(reloads(web)).toBe(4);
+
+    await answerReload(web, OFFLINE);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open home' }));
+    await events(() => {
+      web.navigate(HOME);
+      web.loadError(OFFLINE);
+      web.finish();
+    });
+    await wait(1_000);
+    expect(reloads(web)).toBe(5);
+  });
+
+  it("a window's failed page reloads by itself too, and stops once its layer is closed", async () => {
+    const { web } = await renderApp();
+    let opened!: ReturnType<FakeWebView['openWindow']>;
+    await events(() => {
+      web.navigate(HOME);
+      opened = web.openWindow(HELP);
+    });
+    await events(() => opened.attachToWindow());
+    await events(() => {
+      opened.navigate(HELP);
+      opened.loadError(OFFLINE);
+      opened.finish();
+    });
+    expect(screen.getByText('Page unavailable')).toBeOnTheScreen();
+    await wait(1_000);
+    expect(opened.ops().filter((op) => op === 'reload')).toHaveLength(1);
+    expect(screen.queryByText('Page unavailable')).toBeNull();
+
+    await events(() => {
+      opened.navigate(HELP);
+      opened.loadError(OFFLINE);
+      opened.finish();
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await wait(3_600_000);
+    expect(opened.ops().filter((op) => op === 'reload')).toHaveLength(1);
+    expect(reloads(web)).toBe(0);
+  });
+});

@@ -1,0 +1,198 @@
+package com.senvark.ledger.webview
+
+import android.app.Application
+import android.app.preCreate
+import android.app.recentsScreenshotShown
+import android.app.saveInstanceState
+import android.content.Intent
+import android.content.declareMetaData
+import android.net.Uri
+import android.os.Build
+import android.os.Bundle
+import android.os.afterProcessDeath
+import android.os.keys
+import android.os.runMainThreadUntilIdle
+import android.os.runOnAndroid
+import android.webkit.appCalls
+import android.webkit.commit
+import android.webkit.formResubmissionAnswers
+import android.webkit.historyAddresses
+import android.webkit.loseRenderer
+import android.webkit.requestWindow
+import android.webkit.requestsStarted
+import androidx.webkit.systemWebViewSupports
+import androidx.webkit.WebViewFeature
+import testkit.Tests
+import testkit.assertEquals
+import testkit.assertTrue
+
+private const val HOST = "ledger.example.test"
+private const val HOME = "https://$HOST/login"
+private const val LEDGER = "https://$HOST/ledger"
+private const val EXPENSES = "https://$HOST/expenses"
+private const val NEW_EXPENSE = "https://$HOST/expenses/new"
+
+/**
+ * One process of the app: its Application made as it starts, with the module's listeners; each
+ * [start] is an activity Android makes in it, with the state it kept for that activity if any.
+ */
+private class AppProcess(private val warmUp: Boolean) {
+  val application = Application().also { app ->
+    SenvarkWebViewPackage().createApplicationLifecycleListeners(app).forEach { it.onCreate(app) }
+  }
+
+  fun start(saved: Bundle? = null, intent: Intent? = null): Workspace {
+    val workspace = Workspace { activity ->
+      declareMetaData(LINK_HOST, HOST)
+      if (warmUp) {
+        declareMetaData(WARM_UP_ADDRESS, HOME)
+        declareMetaData(WARM_UP_BACKGROUND, 0xFFF7FAFC.toInt())
+      }
+      intent?.let { activity.intent = it }
+      application.preCreate(activity, saved)
+      SenvarkWebViewPackage().createReactActivityLifecycleListeners(activity).forEach { it.onCreate(activity, null) }
+    }
+    workspace.call("enableJavaScript")
+    workspace.call("setBackgroundColor", 0xFFF7FAFC.toInt())
+    workspace.call("load", HOME)
+    return workspace
+  }
+
+  /** The activity stops on the way to the camera app; Android keeps what it saves, then reclaims the process. */
+  fun reclaimed(workspace: Workspace): Bundle = application.saveInstanceState(workspace.activity).afterProcessDeath()
+}
+
+/** The user signs in and opens a half-filled expense. */
+private fun Workspace.browse(vararg pages: String = arrayOf(HOME, LEDGER, EXPENSES, NEW_EXPENSE)) {
+  pages.forEach(::startPage)
+}
+
+private fun Workspace.navigations() = webView.appCalls.filter { it.startsWith("loadUrl") || it == "reload" || it == "restoreState" }
+
+object SavedStateTests : Tests() {
+  init {
+    for (warmUp in listOf(true, false)) {
+      val how = if (warmUp) "with the warm-up" else "without it"
+      test("made again after Android reclaimed the app, the workspace shows the history it saved, $how") {
+        val before = AppProcess(warmUp).run { reclaimed(start().apply { browse() }) }
+        val requestsBefore = requestsStarted.size
+        val after = AppProcess(warmUp).start(before)
+        assertEquals(listOf("restoreState"), after.navigations(), "navigations")
+        assertEquals(listOf(NEW_EXPENSE), requestsStarted.drop(requestsBefore), "requests: the restored page's alone")
+        assertEquals(listOf(HOME, LEDGER, EXPENSES, NEW_EXPENSE), after.webView.historyAddresses, "history")
+        // The back button and the back key follow the restored history.
+        assertEquals(true, after.call("canGoBack"), "can go back")
+        after.call("goBack")
+        assertEquals(EXPENSES, after.webView.url, "after back")
+        // "Open home" still loads home.
+        after.call("load", HOME)
+        assertEquals(listOf(NEW_EXPENSE, HOME), requestsStarted.drop(requestsBefore), "requests after Open home")
+      }
+    }
+
+    test("the history is saved within its budget: the newest entries that fit, the page shown last") {
+      systemWebViewSupports(WebViewFeature.SAVE_STATE)
+      val pages = (1..60).map { "$LEDGER/$it" }
+      val first = AppProcess(warmUp = true)
+      val workspace = first.start().apply { browse(*pages.toTypedArray()) }
+      workspace.call("goBack")
+      val saved = first.reclaimed(workspace)
+      val history = saved.getBundle(WORKSPACE_HISTORY)!!
+      assertTrue(history.getByteArray("WEBVIEW_CHROMIUM_STATE")!!.size <= SAVED_STATE_BUDGET, "over the budget")
+      val restored = AppProcess(warmUp = true).start(saved).webView.historyAddresses
+      // No forward entry: the app has no way forward.
+      assertEquals(pages[58], restored.last(), "the page shown")
+      assertTrue(restored.size in 30..40 && restored == pages.subList(59 - restored.size, 59), "restored $restored")
+    }
+
+    test("without the budgeted save, a history too large for the budget keeps the page's address alone") {
+      val first = AppProcess(warmUp = true)
+      val workspace = first.start()
+      workspace.startPage(HOME)
+      workspace.webView.commit(NEW_EXPENSE, stateBytes = SAVED_STATE_BUDGET)
+      workspace.navigation.onPageStarted(workspace.webView, NEW_EXPENSE, null)
+      val saved = first.reclaimed(workspace)
+      assertEquals(setOf(WORKSPACE_ADDRESS), saved.keys, "saved")
+      val requestsBefore = requestsStarted.size
+      val after = AppProcess(warmUp = true).start(saved)
+      assertEquals(listOf(NEW_EXPENSE), requestsStarted.drop(requestsBefore), "requests")
+      assertEquals(false, after.call("canGoBack"), "can go back")
+    }
+
+    test("a renderer reclaimed before the activity was saved keeps the page it showed") {
+      val first = AppProcess(warmUp = true)
+      val workspace = first.start().apply { browse() }
+      workspace.expo.onHostPause()
+      workspace.webView.loseRenderer(crashed = false)
+      val requestsBefore = requestsStarted.size
+      AppProcess(warmUp = true).start(first.reclaimed(workspace))
+      assertEquals(listOf(NEW_EXPENSE), requestsStarted.drop(requestsBefore), "requests")
+    }
+
+    test("a window's layer is never restored: the workspace comes back alone") {
+      val first = AppProcess(warmUp = true)
+      val workspace = first.start().apply { browse() }
+      workspace.webView.requestWindow()!!.commit("https://help.example.test/receipts")
+      val after = AppProcess(warmUp = true).start(first.reclaimed(workspace))
+      assertEquals(emptyList<String>(), after.events.map { it.first }.filter { it.startsWith("onWindow") }, "window events")
+      assertEquals(NEW_EXPENSE, after.webView.url, "the workspace's page")
+    }
+
+    test("a posted form's result is never sent again: the engine's cache miss shows the panel, and Try again does not resend") {
+      val first = AppProcess(warmUp = true)
+      val workspace = first.start().apply { browse(HOME, EXPENSES) }
+      workspace.webView.commit(NEW_EXPENSE, posted = true)
+      workspace.navigation.onPageStarted(workspace.webView, NEW_EXPENSE, null)
+      val after = AppProcess(warmUp = true).start(first.reclaimed(workspace))
+      // Chromium restores a POST result from the cache only; with nothing cached it fails the page.
+      after.failPage(NEW_EXPENSE, "net::ERR_CACHE_MISS")
+      val failure = "onLoadError" to mapOf("description" to "net::ERR_CACHE_MISS", "isMainFrame" to true)
+      assertTrue(failure in after.events, "no panel for the restored page")
+      val before = after.events.size
+      after.call("reload")
+      runMainThreadUntilIdle()
+      assertEquals(listOf("dontResend"), after.webView.formResubmissionAnswers, "resubmission answers")
+      val notResent = "onLoadError" to mapOf("description" to "net::ERR_CACHE_MISS", "isMainFrame" to true, "formNotResent" to true)
+      assertEquals(listOf(notResent), after.eventsSince(before), "events after Try again")
+    }
+
+    val unreadable = listOf<Pair<String, Bundle.() -> Unit>>(
+      "a history this engine cannot read" to {
+        putBundle(WORKSPACE_HISTORY, Bundle().apply { putByteArray("WEBVIEW_CHROMIUM_STATE", byteArrayOf(1, 2, 3)) })
+      },
+      "no history of the workspace" to { putString("android:viewHierarchyState", "views") }
+    )
+    for ((what, content) in unreadable) {
+      test("an activity made again with $what starts at home, as a new one does") {
+        val requestsBefore = requestsStarted.size
+        AppProcess(warmUp = true).start(Bundle().apply(content))
+        assertEquals(listOf(HOME), requestsStarted.drop(requestsBefore), "requests")
+      }
+    }
+
+    test("made again with saved state, the activity handed its first link again shows what it saved") {
+      val first = AppProcess(warmUp = true)
+      val saved = first.reclaimed(first.start().apply { browse() })
+      val requestsBefore = requestsStarted.size
+      AppProcess(warmUp = true).start(saved, Intent(Intent.ACTION_VIEW, Uri.parse("$LEDGER/7")))
+      assertEquals(listOf(NEW_EXPENSE), requestsStarted.drop(requestsBefore), "requests")
+    }
+
+    test("before Android 10 the callbacks see no saved state: the app starts at home, as it always did there") {
+      runOnAndroid(Build.VERSION_CODES.Q - 1)
+      val first = AppProcess(warmUp = true)
+      val saved = first.reclaimed(first.start().apply { browse() })
+      val requestsBefore = requestsStarted.size
+      AppProcess(warmUp = true).start(saved)
+      assertEquals(listOf(HOME), requestsStarted.drop(requestsBefore), "requests")
+    }
+
+    for ((sdk, hidden) in listOf(Build.VERSION_CODES.TIRAMISU to true, Build.VERSION_CODES.TIRAMISU - 1 to false)) {
+      test("on Android API $sdk the Recents screen ${if (hidden) "shows no picture of the workspace" else "keeps its picture"}") {
+        runOnAndroid(sdk)
+        val workspace = AppProcess(warmUp = false).start()
+        assertEquals(!hidden, workspace.activity.recentsScreenshotShown, "picture in Recents")
+      }
+    }
+  }
+}
