@@ -22,9 +22,11 @@ npx prettier --check .
 
 step 'lint'
 npx eslint . --max-warnings 0
+echo 'ESLint: no problems'
 
 step 'types'
 npx tsc --noEmit
+echo 'TypeScript: no type errors'
 
 step 'Kotlin web view module against the Android and Expo stubs'
 npm run --silent check:kotlin

@@ -24,7 +24,7 @@ import {
 import { coveredLayerProps } from './covered_layer';
 import { _friendlyErrorMessage } from './friendly_error_message';
 import { LoadProgressBar } from './load_progress_bar';
-import { NewWindowLayer } from './new_window_layer';
+import { NewWindowLayer } from './overlays/new_window_layer';
 import { PageWebView } from './page_web_view';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { useWorkspaceValue } from './use_workspace_value';
@@ -33,8 +33,8 @@ import {
   WORKSPACE_BACKGROUND,
   type WorkspaceSnapshot,
 } from './web_workspace_screen_state';
-import { WorkspaceOverlaysState } from './workspace_overlays_state';
-import { WorkspaceSnackbar } from './workspace_snackbar';
+import { WorkspaceOverlaysState } from './overlays/workspace_overlays_state';
+import { WorkspaceSnackbar } from './overlays/workspace_snackbar';
 
 // The screen itself reads only these two; the progress bar reads the progress on its own.
 const selectCanGoBack = (snapshot: WorkspaceSnapshot) => snapshot.canGoBack;

@@ -4,11 +4,11 @@ import type {
   WebViewController,
   WebViewEventHandlers,
   WebViewPlatform,
-} from '../../../platform/webview';
-import { AutoReload, type ReloadConditionsStore } from './auto_reload';
-import { ValueStore } from './value_store';
+} from '../../../../platform/webview';
+import { AutoReload, type ReloadConditionsStore } from '../auto_reload';
+import { ValueStore } from '../value_store';
 import { downloadRefusedMessage, LINK_NOT_OPENED } from './window_and_notice_text';
-import { WORKSPACE_BACKGROUND } from './web_workspace_screen_state';
+import { WORKSPACE_BACKGROUND } from '../web_workspace_screen_state';
 
 /** What the layer draws of the page in its window. */
 export type WindowPageSnapshot = {

@@ -2,15 +2,15 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import type { WebViewPlatform } from '../../../platform/webview';
-import { roundedIconSource } from '../../icons/rounded_icons';
-import { useAppTheme } from '../../theme/theme';
-import { moveAccessibilityFocus } from './accessibility_focus';
-import { _ConnectionStatePanel, type TitleRef, PAGE_UNAVAILABLE } from './connection_state_panel';
-import { coveredLayerProps } from './covered_layer';
-import { LoadProgressBar } from './load_progress_bar';
-import { PageWebView } from './page_web_view';
-import { useWorkspaceValue } from './use_workspace_value';
+import type { WebViewPlatform } from '../../../../platform/webview';
+import { roundedIconSource } from '../../../icons/rounded_icons';
+import { useAppTheme } from '../../../theme/theme';
+import { moveAccessibilityFocus } from '../accessibility_focus';
+import { _ConnectionStatePanel, type TitleRef, PAGE_UNAVAILABLE } from '../connection_state_panel';
+import { coveredLayerProps } from '../covered_layer';
+import { LoadProgressBar } from '../load_progress_bar';
+import { PageWebView } from '../page_web_view';
+import { useWorkspaceValue } from '../use_workspace_value';
 import { windowErrorMessage, windowTitle } from './window_and_notice_text';
 import type { WindowPage, WindowPageSnapshot } from './workspace_overlays_state';
 

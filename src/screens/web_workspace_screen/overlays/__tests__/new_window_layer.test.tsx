@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 
-import { events, pressBack, renderApp } from '../../../../test-support/app_harness';
-import { focusStops } from '../../../../test-support/focus_stops';
-import type { FakeWebView } from '../../../../test-support/fake_web_view';
-import { senvarkTheme } from '../../../theme/theme';
+import { events, pressBack, renderApp } from '../../../../../test-support/app_harness';
+import { focusStops } from '../../../../../test-support/focus_stops';
+import type { FakeWebView } from '../../../../../test-support/fake_web_view';
+import { senvarkTheme } from '../../../../theme/theme';
 
 const HOME = 'https://ledger.senvark.com/login';
 const BOOKS = 'https://ledger.senvark.com/books';

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { ValueStore } from './value_store';
+import type { ValueStore } from '../value_store';
 import type { Notice } from './workspace_overlays_state';
 
 /**

@@ -1,5 +1,5 @@
-import type { LoadError } from '../../../platform/webview';
-import { stripWhiteSpace } from './friendly_error_message';
+import type { LoadError } from '../../../../platform/webview';
+import { stripWhiteSpace } from '../friendly_error_message';
 
 /** The snackbar's message when a tapped link leads to something no app on the phone opens. */
 export const LINK_NOT_OPENED = 'No app on this phone can open this link.';

@@ -1,0 +1,222 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { runTool } from '../../../test-support/run_tool';
+
+const ROOT = path.resolve(__dirname, '../../..');
+const SCRIPT = path.resolve(__dirname, '../asset_links.js');
+const STORE_SECRET = 'upload-store-secret';
+const STORE_FINGERPRINT =
+  '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
+
+describe('npm run asset-links', () => {
+  let dir: string;
+  let store: string;
+  let uploadFingerprint: string;
+  const settings = () => ({
+    SENVARK_UPLOAD_STORE_FILE: store,
+    SENVARK_UPLOAD_STORE_PASSWORD: STORE_SECRET,
+    SENVARK_UPLOAD_KEY_ALIAS: 'senvark-upload',
+    SENVARK_UPLOAD_KEY_PASSWORD: STORE_SECRET,
+  });
+
+  /** A new PKCS12 keystore at `file` with one key, and that key's SHA-256 fingerprint. */
+  function makeKeystore(file: string): string {
+    runTool('keytool', [
+      ...['-genkeypair', '-storetype', 'PKCS12', '-keystore', file, '-alias', 'senvark-upload'],
+      ...['-storepass', STORE_SECRET, '-keypass', STORE_SECRET, '-dname', 'CN=Senvark test'],
+      ...['-keyalg', 'RSA', '-keysize', '2048', '-validity', '1'],
+    ]);
+    const listing = runTool('keytool', [
+      ...['-list', '-v', '-keystore', file, '-alias', 'senvark-upload'],
+      ...['-storepass', STORE_SECRET],
+    ]);
+    return /SHA256: ([0-9A-F:]+)/.exec(listing)![1]!;
+  }
+
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'asset-links-'));
+    // A folder name Java's properties format must escape: a colon and a space.
+    mkdirSync(path.join(dir, 'keys:2026 q4'));
+    store = path.join(dir, 'keys:2026 q4', 'upload.jks');
+    uploadFingerprint = makeKeystore(store);
+  }, 60_000);
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** The script with only `env` set, and a Gradle home of its own (empty unless `properties`). */
+  function assetLinks(env: Record<string, string>, args: string[] = [], properties?: string) {
+    const gradleHome = mkdtempSync(path.join(dir, 'gradle-'));
+    if (properties) writeFileSync(path.join(gradleHome, 'gradle.properties'), properties);
+    const result = spawnSync('node', [SCRIPT, ...args], {
+      encoding: 'utf8',
+      env: {
+        NODE_ENV: 'test',
+        PATH: process.env.PATH,
+        HOME: dir,
+        GRADLE_USER_HOME: gradleHome,
+        ...env,
+      },
+    });
+    return { status: result.status, stdout: result.stdout, stderr: result.stderr };
+  }
+
+  it('prints both relations for the app with the upload key’s fingerprint and the ones given', () => {
+    const { status, stdout } = assetLinks(settings(), [
+      '--fingerprint',
+      STORE_FINGERPRINT.toLowerCase(),
+    ]);
+    expect(status).toBe(0);
+    expect(JSON.parse(stdout)).toEqual([
+      {
+        relation: [
+          'delegate_permission/common.handle_all_urls',
+          'delegate_permission/common.get_login_creds',
+        ],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.senvark.ledger',
+          sha256_cert_fingerprints: [uploadFingerprint, STORE_FINGERPRINT],
+        },
+      },
+    ]);
+  });
+
+  it('reads the settings from the Gradle properties as Java reads that format', () => {
+    // Escapes, a space as the separator, a \\u escape, a continued line and comments.
+    const escapedStore = store.replace(/\\/g, '\\\\').replace(/:/g, '\\:').replace(/ /g, '\\ ');
+    const properties = [
+      '# the release key',
+      `SENVARK_UPLOAD_STORE_FILE = ${escapedStore}`,
+      `SENVARK_UPLOAD_STORE_PASSWORD: ${STORE_SECRET.slice(0, 6)}\\`,
+      `    ${STORE_SECRET.slice(6)}`,
+      '! the alias, with an escape',
+      'SENVARK_UPLOAD_KEY_ALIAS senvark-\\u0075pload',
+      `SENVARK_UPLOAD_KEY_PASSWORD=${STORE_SECRET}`,
+    ].join('\r\n');
+    const { status, stdout, stderr } = assetLinks({}, [], properties);
+    expect(stderr).toBe('');
+    expect(status).toBe(0);
+    expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([uploadFingerprint]);
+  });
+
+  it('takes a Gradle property before the environment, as the release build does', () => {
+    const other = path.join(dir, 'other.jks');
+    makeKeystore(other);
+    const { status, stdout } = assetLinks(
+      { ...settings(), SENVARK_UPLOAD_STORE_FILE: other },
+      [],
+      `SENVARK_UPLOAD_STORE_FILE=${store.replace(/:/g, '\\:')}`,
+    );
+    expect(status).toBe(0);
+    expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([uploadFingerprint]);
+  });
+
+  it('takes --fingerprint=VALUE as well as --fingerprint VALUE', () => {
+    const { status, stdout } = assetLinks(settings(), [`--fingerprint=${STORE_FINGERPRINT}`]);
+    expect(status).toBe(0);
+    expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([
+      uploadFingerprint,
+      STORE_FINGERPRINT,
+    ]);
+  });
+
+  it('--help prints the usage', () => {
+    const { status, stdout } = assetLinks({}, ['--help']);
+    expect(status).toBe(0);
+    expect(stdout).toMatch(
+      /^Usage: npm run asset-links -- \[--fingerprint SHA256\]\.\.\. \[--out FILE\]/,
+    );
+  });
+
+  it('the README’s command, run as it is through npm, writes a file that parses', () => {
+    const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
+    const command = /^npm run asset-links -- (.+)$/m.exec(readme)![1]!.split(' ');
+    const out = path.join(mkdtempSync(path.join(dir, 'out-')), 'assetlinks.json');
+    const args = command.map((arg) =>
+      arg === 'AB:CD:…:EF' ? STORE_FINGERPRINT : arg === 'assetlinks.json' ? out : arg,
+    );
+    expect(args).toContain(out);
+    const result = spawnSync('npm', ['run', 'asset-links', '--', ...args], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: {
+        NODE_ENV: 'test',
+        PATH: process.env.PATH,
+        HOME: dir,
+        GRADLE_USER_HOME: dir,
+        ...settings(),
+      },
+    });
+    expect(result.status).toBe(0);
+    // npm's own lines go to the terminal; the file holds the JSON alone.
+    expect(result.stdout).toContain('> senvark-ledger@1.0.0 asset-links');
+    expect(JSON.parse(readFileSync(out, 'utf8'))[0].target.sha256_cert_fingerprints).toEqual([
+      uploadFingerprint,
+      STORE_FINGERPRINT,
+    ]);
+  });
+
+  type Settings = ReturnType<typeof settings>;
+  it.each<[string, (all: Settings) => Record<string, string>, string[], RegExp]>([
+    [
+      'missing settings',
+      (all) => ({ SENVARK_UPLOAD_STORE_FILE: all.SENVARK_UPLOAD_STORE_FILE }),
+      [],
+      /missing: SENVARK_UPLOAD_STORE_PASSWORD, SENVARK_UPLOAD_KEY_ALIAS, SENVARK_UPLOAD_KEY_PASSWORD\./,
+    ],
+    [
+      'a wrong store password',
+      (all) => ({ ...all, SENVARK_UPLOAD_STORE_PASSWORD: 'not-it' }),
+      [],
+      /could not read the key .*: keystore password was incorrect$/m,
+    ],
+    [
+      'an alias the store lacks',
+      (all) => ({ ...all, SENVARK_UPLOAD_KEY_ALIAS: 'other' }),
+      [],
+      /could not read the key "other" .*: Alias <other> does not exist$/m,
+    ],
+    [
+      'a file that is not a keystore',
+      (all) => ({ ...all, SENVARK_UPLOAD_STORE_FILE: SCRIPT }),
+      [],
+      /could not read the key .*\): (?!.*(java\.|Exception|\bat ))\S.*$/m,
+    ],
+    [
+      'a wrong key password, with which the release build could not sign',
+      (all) => ({ ...all, SENVARK_UPLOAD_KEY_PASSWORD: 'not-it' }),
+      [],
+      /The key password \(SENVARK_UPLOAD_KEY_PASSWORD\) does not open the key "senvark-upload"/,
+    ],
+    [
+      'a store that is not there',
+      (all) => ({ ...all, SENVARK_UPLOAD_STORE_FILE: '/nowhere/upload.jks' }),
+      [],
+      /does not exist/,
+    ],
+    ['a malformed fingerprint', (all) => all, ['--fingerprint', 'AB:CD'], /not "AB:CD"/],
+    [
+      'a fingerprint one pair too long',
+      (all) => all,
+      ['--fingerprint', `${STORE_FINGERPRINT}:AB`],
+      /not "[0-9A-F:]+:AB"/,
+    ],
+    [
+      'an option it does not know',
+      (all) => all,
+      ['--fingerprints'],
+      /Unknown option --fingerprints\.\n\nUsage:/,
+    ],
+  ])('refuses %s with a message saying what is wrong, and prints nothing', (_, env, args, said) => {
+    const { status, stdout, stderr } = assetLinks(env(settings()), args);
+    expect(status).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr).toMatch(said);
+    expect(stderr).not.toContain(STORE_SECRET);
+  });
+});
