@@ -675,6 +675,21 @@ for (const viewport of [
     const windowPage = (page) => page.getByTestId('simulated-window-page');
     const status = (page) => page.getByTestId('preview-control-status').first().innerText();
 
+    test('the preview strip folds away, leaving the page nearly all the height, and comes back', async () => {
+      const page = await openLoadedWorkspace();
+      const strip = workspacePage(page).getByTestId('preview-controls');
+      const open = await rect(strip);
+      await strip.getByRole('button', { name: 'Fold controls' }).click();
+      const show = strip.getByRole('button', { name: 'Show controls' });
+      await show.waitFor();
+      await eventuallyPasses(async () => {
+        const folded = await rect(strip);
+        assert.ok(folded.height <= 48, `the folded strip is ${folded.height} high`);
+      });
+      await show.click();
+      await eventuallyPasses(async () => assert.deepEqual(await rect(strip), open));
+    });
+
     test('the demo page has an image file input, as an expense form’s "Attach receipt"', async () => {
       const page = await openLoadedWorkspace();
       const input = workspacePage(page).getByLabel('Attach receipt');
@@ -710,6 +725,32 @@ for (const viewport of [
         () => status(page),
         'Back key: nothing is left to go back to, so the app would close.',
       );
+    });
+
+    test('after the back key the window’s title names the page shown, never the page left or an address', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('link', { name: 'Help: exporting a ledger (new window)' }).click();
+      await windowPage(page).and(page.locator('[data-status="loaded"]')).waitFor();
+      await windowPage(page).getByRole('link', { name: 'Settings' }).click();
+      const title = page.getByTestId('window-title-title-text');
+      await eventually(() => title.textContent(), 'Settings');
+      // Every text the title shows from the press on, however briefly.
+      await title.evaluate((element) => {
+        window.__titlesShown = [];
+        new MutationObserver(() => window.__titlesShown.push(element.textContent)).observe(
+          element,
+          {
+            subtree: true,
+            childList: true,
+            characterData: true,
+          },
+        );
+      });
+      await preview(page, 'pressBack');
+      await eventually(() => title.textContent(), 'Exporting a ledger');
+      const shown = await page.evaluate(() => window.__titlesShown);
+      const stale = shown.filter((text) => text === 'Settings' || text.includes('/'));
+      assert.deepEqual(stale, [], `titles shown: ${shown.join(' | ')}`);
     });
 
     test('the focus goes to the layer’s title as it opens, and back to the page as it closes', async () => {

@@ -250,6 +250,8 @@ class SimulatedWebView implements WebViewController {
   private startLoad(url: string): void {
     const failure = this.nextFailure ?? (engine.online ? null : NO_NETWORK);
     this.nextFailure = null;
+    // What the strip said of the last control is about the page before; this load may undo it.
+    this.lastControl = null;
     const error: LoadError | null =
       failure === null ? null : { description: failure, isMainFrame: true };
     this.stopTimer();
@@ -531,9 +533,26 @@ function PreviewControlStrip(props: {
 }): ReactElement {
   const { page, controls } = props;
   const [description, setDescription] = useState('net::ERR_INTERNET_DISCONNECTED');
+  // Folded, the strip leaves the page nearly the whole height, as a phone in landscape needs.
+  const [folded, setFolded] = useState(false);
+  const fold = (
+    <StripButton onClick={() => setFolded(!folded)} expanded={!folded}>
+      {folded ? 'Show controls' : 'Fold controls'}
+    </StripButton>
+  );
+  const legend = (
+    <legend style={pageStyles.legend}>Preview controls (development only) {fold}</legend>
+  );
+  if (folded) {
+    return (
+      <fieldset style={pageStyles.strip} data-testid="preview-controls">
+        {legend}
+      </fieldset>
+    );
+  }
   return (
     <fieldset style={pageStyles.strip} data-testid="preview-controls">
-      <legend style={pageStyles.legend}>Preview controls (development only)</legend>
+      {legend}
       <label style={pageStyles.row}>
         Failure description
         <input
@@ -579,7 +598,8 @@ function PreviewControlStrip(props: {
       <p style={pageStyles.stripNote}>
         {[
           page.nextFailure !== null && `The next load fails: ${page.nextFailure}`,
-          page.waitingSteps > 0 && `${page.waitingSteps} events of the load to come`,
+          page.waitingSteps > 0 &&
+            `${page.waitingSteps} ${page.waitingSteps === 1 ? 'event' : 'events'} of the load to come`,
           'window.__senvarkPreview scripts these controls',
         ]
           .filter(Boolean)
@@ -600,6 +620,7 @@ function firstHint(page: SimulationSnapshot): string {
 function StripButton(props: {
   onClick: () => void;
   disabled?: boolean;
+  expanded?: boolean;
   children: ReactNode;
 }): ReactElement {
   return (
@@ -607,6 +628,7 @@ function StripButton(props: {
       type="button"
       onClick={props.onClick}
       disabled={props.disabled}
+      aria-expanded={props.expanded}
       style={pageStyles.button}
     >
       {props.children}
@@ -646,13 +668,15 @@ const pageStyles = {
     overflowY: 'auto',
     overflowWrap: 'anywhere',
   },
+  // Two lines, so a narrow phone shows the whole hint; scrolled, not grown, when it is longer.
   stripNote: {
     margin: '8px 0',
     fontSize: 13,
+    height: '2.6em',
+    lineHeight: 1.3,
+    overflowY: 'auto',
+    overflowWrap: 'anywhere',
     color: '#63748A',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
   },
   brokenResource: {
     margin: '8px 0',

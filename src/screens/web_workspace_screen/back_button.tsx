@@ -10,6 +10,10 @@ const LABEL = 'Back';
 /** How long a long press keeps the tooltip up, as Material's plain tooltips stay. */
 const TOOLTIP_MS = 1500;
 const FAB_SIZE = 40;
+/** Material's touch target: the small button's 40 dp drawn, reached 4 dp beyond on every side. */
+const TOUCH_TARGET = 48;
+const TOUCH_SLOP = (TOUCH_TARGET - FAB_SIZE) / 2;
+const HIT_SLOP = { top: TOUCH_SLOP, bottom: TOUCH_SLOP, left: TOUCH_SLOP, right: TOUCH_SLOP };
 const CORNER_MARGIN = 16;
 /** How far up from the body's bottom edge the back button reaches. */
 export const BACK_BUTTON_REACH = CORNER_MARGIN + FAB_SIZE;
@@ -72,19 +76,29 @@ export function BackButton(props: { onPress: () => void }) {
         onPointerLeave={hide}
         onFocus={show}
         onBlur={hide}
+        hitSlop={HIT_SLOP}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', end: CORNER_MARGIN, bottom: CORNER_MARGIN },
+  // As large as the touch target, which Android keeps within its parent's bounds.
+  corner: {
+    position: 'absolute',
+    end: CORNER_MARGIN - TOUCH_SLOP,
+    bottom: CORNER_MARGIN - TOUCH_SLOP,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: { backgroundColor: '#FFFFFF' },
   // Wider than the button, so the tooltip is as wide as its text, ending where the button ends.
   tooltipSpace: {
     position: 'absolute',
-    end: 0,
-    bottom: FAB_SIZE + 8,
+    end: TOUCH_SLOP,
+    bottom: TOUCH_SLOP + FAB_SIZE + 8,
     width: 160,
     alignItems: 'flex-end',
   },

@@ -196,6 +196,27 @@ describe('going back', () => {
     expect(backButton()).toBeNull();
   });
 
+  it('takes touches 4 dp around its 40 dp, Material’s 48 dp target, without moving what it draws', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.navigate(BOOKS);
+    });
+    expect(screen.getByTestId('back-button').props.hitSlop).toEqual({
+      top: 4,
+      bottom: 4,
+      left: 4,
+      right: 4,
+    });
+    // Android keeps a touch area within its parent: the corner is the target's size, centred on
+    // the button, whose edges stay 16 dp from the screen's.
+    const corner = StyleSheet.flatten(
+      screen.getByTestId('back-button-container').parent!.props.style,
+    );
+    expect(corner).toMatchObject({ width: 48, height: 48, end: 12, bottom: 12 });
+    expect(corner).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+  });
+
   it('the back key goes back through the history and stays in the app', async () => {
     const { web } = await renderApp();
     await events(() => {

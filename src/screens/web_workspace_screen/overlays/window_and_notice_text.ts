@@ -23,13 +23,15 @@ export function windowErrorMessage(error: LoadError): string {
 const SCHEME_AND_SLASHES = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
 
 /**
- * The window's title in its top bar: the page's own title, else the host of its address. For a
- * page without a title the engine reports the address itself, in full or without its scheme.
+ * The window's title in its top bar: the page's own title, else the host of its address, never an
+ * address in full. For a page without a title the engine reports the address itself, in full or
+ * without its scheme.
  */
 export function windowTitle(title: string, url: string): string {
   const shown = stripWhiteSpace(title);
   const bare = url.replace(SCHEME_AND_SLASHES, '');
-  const isAddress = [url, bare, bare.replace(/\/$/, '')].includes(shown);
+  const isAddress =
+    SCHEME_AND_SLASHES.test(shown) || [bare, bare.replace(/\/$/, '')].includes(shown);
   return shown && !isAddress ? shown : hostOf(url);
 }
 

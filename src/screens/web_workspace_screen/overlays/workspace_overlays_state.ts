@@ -13,7 +13,7 @@ import { WORKSPACE_BACKGROUND } from '../web_workspace_screen_state';
 /** What the layer draws of the page in its window. */
 export type WindowPageSnapshot = {
   readonly url: string;
-  /** The engine's latest title for the page; empty until it reports one. */
+  /** The title of the page shown, as the engine reported it; empty until it reports one. */
   readonly title: string;
   readonly progress: number;
   readonly loadError: LoadError | null;
@@ -48,6 +48,27 @@ export class WindowPage extends ValueStore<WindowPageSnapshot> {
     this.reloadFailedPage();
   }
 
+  /** One step back in the window's history: the title shown so far names the page left. */
+  async goBack(): Promise<void> {
+    this.goingBack = true;
+    this.titleOfNextPage = false;
+    this.update({ title: '' });
+    await this.controller.goBack();
+  }
+
+  // After the app's back press, until the engine reports the address it went back to.
+  private goingBack = false;
+  private titleOfNextPage = false;
+
+  /** The title to show once the page's address is `url`: the one shown, if it is that page's. */
+  private titleFor(url: string): string {
+    const { url: shown, title } = this.getSnapshot();
+    const keep = this.goingBack ? this.titleOfNextPage : url === shown;
+    this.goingBack = false;
+    this.titleOfNextPage = false;
+    return keep ? title : '';
+  }
+
   /** The layer went: nothing of the page reloads any more. */
   dispose(): void {
     this.autoReload.dispose();
@@ -60,7 +81,7 @@ export class WindowPage extends ValueStore<WindowPageSnapshot> {
 
   private readonly handlers: WebViewEventHandlers = {
     onPageStarted: (url) => {
-      this.update({ url, loadError: null });
+      this.update({ url, title: this.titleFor(url), loadError: null });
       this.autoReload.cleared();
     },
     onProgress: (progress) => this.update({ progress }),
@@ -73,8 +94,12 @@ export class WindowPage extends ValueStore<WindowPageSnapshot> {
       this.update({ loadError: error });
       this.autoReload.failed(error);
     },
-    onHistoryChanged: (url) => this.update({ url }),
-    onTitleChanged: (title) => this.update({ title }),
+    onHistoryChanged: (url) => this.update({ url, title: this.titleFor(url) }),
+    onTitleChanged: (title) => {
+      // Reported before the address after a back press, it is the title of the page going back to.
+      this.titleOfNextPage = this.goingBack;
+      this.update({ title });
+    },
   };
 
   private update(change: Partial<WindowPageSnapshot>): void {
@@ -137,7 +162,7 @@ export class WorkspaceOverlaysState {
     const page = this.layer.getSnapshot();
     if (page === null) return false;
     if (await page.controller.canGoBack()) {
-      await page.controller.goBack();
+      await page.goBack();
     } else if (this.layer.getSnapshot() === page) {
       this.closeLayer();
     }

@@ -67,6 +67,37 @@ describe('a new window', () => {
     expect(windowTitle()).toHaveTextContent('files.senvark.com');
   });
 
+  describe.each([
+    ['the address, then the title', ['address', 'title']],
+    ['the title, then the address', ['title', 'address']],
+  ])('after the back key, with the engine reporting %s', (_, order) => {
+    it('names the page shown, by its host until its own title comes, never the page left', async () => {
+      const { opened } = await withWindowOpen();
+      await events(() => {
+        opened.navigate(HELP);
+        opened.titleChanged('Export a ledger');
+        opened.navigate('https://help.senvark.com/export/csv');
+        // A page without a title: the engine reports its address.
+        opened.titleChanged('https://help.senvark.com/export/csv');
+      });
+      expect(windowTitle()).toHaveTextContent(/^help\.senvark\.com$/);
+      await pressBack();
+      expect(opened.ops()).toContain('goBack');
+      // Back at the first page; the engine reports its address and the title it had.
+      const report = {
+        address: () => opened.navigate(HELP),
+        title: () => opened.titleChanged('Export a ledger'),
+      };
+      await events(report[order[0] as 'address' | 'title']);
+      // The page shown is the first one already: its host, or its own title once reported.
+      expect(windowTitle()).toHaveTextContent(
+        order[0] === 'title' ? 'Export a ledger' : /^help\.senvark\.com$/,
+      );
+      await events(report[order[1] as 'address' | 'title']);
+      expect(windowTitle()).toHaveTextContent('Export a ledger');
+    });
+  });
+
   it('has its own progress bar under the top bar, and the page events the engine kept come in order', async () => {
     const { web } = await renderApp();
     await events(() => {
@@ -407,6 +438,39 @@ describe('the snackbar', () => {
     await events(() => opened.loadError('net::ERR_NAME_NOT_RESOLVED'));
     await events(() => web.linkNotOpened());
     await waitFor(() => expect(screen.queryByTestId('snackbar')).toBeNull());
+  });
+
+  it('shows over a window’s layer while the workspace’s panel lies under it', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.loadError('net::ERR_CONNECTION_RESET');
+    });
+    const opened = await act(async () => web.openWindow(HELP));
+    await events(() => opened.attachToWindow());
+    await events(() => web.linkNotOpened());
+    expect(snackbarText('No app on this phone can open this link.')).toBeOnTheScreen();
+  });
+
+  it('does not come back once the panel that hid it goes', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.linkNotOpened();
+    });
+    await events(() => web.loadError('net::ERR_CONNECTION_RESET'));
+    await waitFor(() => expect(screen.queryByTestId('snackbar')).toBeNull());
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await events(() => web.navigate(HOME));
+    expect(screen.queryByText('Workspace unavailable')).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByText('No app on this phone can open this link.')).toBeNull(),
+    );
+    // Watched for a while, as a fade-in would take: it stays away.
+    for (let look = 0; look < 5; look += 1) {
+      await events(() => undefined);
+      expect(screen.queryByText('No app on this phone can open this link.')).toBeNull();
+    }
   });
 
   it('is as wide as the window less its margins, up to Material’s 672 dp', async () => {

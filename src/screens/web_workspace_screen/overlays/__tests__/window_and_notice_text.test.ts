@@ -79,6 +79,12 @@ describe('the window layer', () => {
       'https://help.senvark.com/',
       'help.senvark.com',
     ],
+    [
+      'the host, never another page’s address in full',
+      'https://ledger.senvark.com/login',
+      'https://help.senvark.com/export',
+      'help.senvark.com',
+    ],
     ['the port with the host', '', 'https://help.senvark.com:8443/export', 'help.senvark.com:8443'],
     ['no user info', '', 'https://user:secret@help.senvark.com/', 'help.senvark.com'],
     [

@@ -42,6 +42,12 @@ object DownloadTests : Tests() {
       "attachment; filename=\"${"€".repeat(61)}\"" to "${"€".repeat(59)}…",
       "attachment; filename=\"${"b".repeat(60)}\"" to "b".repeat(60),
       "attachment; filename=\"${"😀".repeat(61)}.txt\"" to "${"😀".repeat(55)}….txt",
+      // Counted in characters, not UTF-16 units: 44 characters are not cut, whatever their width.
+      "attachment; filename=\"${"😀".repeat(40)}.pdf\"" to "${"😀".repeat(40)}.pdf",
+      // Extensions up to 8 characters stay.
+      "attachment; filename=\"${"q".repeat(70)}.xlsx\"" to "${"q".repeat(54)}….xlsx",
+      "attachment; filename=\"${"r".repeat(70)}.jpeg\"" to "${"r".repeat(54)}….jpeg",
+      "attachment; filename=\"${"s".repeat(70)}.geojson\"" to "${"s".repeat(51)}….geojson",
       "attachment; filename=\"${"c".repeat(70)}.verylongextension\"" to "${"c".repeat(59)}…"
     )
     test("the file name is the one the response's Content-Disposition gives, or none") {

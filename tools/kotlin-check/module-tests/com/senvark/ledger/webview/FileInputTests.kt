@@ -325,6 +325,26 @@ object FileInputTests : Tests() {
       assertEquals(listOf(listOf(INVOICE)), second.answers, "second answers")
     }
 
+    test("a camera that returns the photo's address but wrote nothing gives the page no file") {
+      val workspace = Workspace()
+      val (_, input) = workspace.chooseFiles(arrayOf("image/*"), capture = true)
+      val output = workspace.cameraIntent().extraOf(MediaStore.EXTRA_OUTPUT) as Uri
+      workspace.finishPicker(Activity.RESULT_OK, Intent().setData(output))
+      assertEquals(listOf<List<Uri>?>(null), input.answers, "answers")
+      assertEquals(emptyList<String>(), capturesFolder(), "files left")
+    }
+
+    test("a second image input deletes the first one's empty photo file and keeps its own") {
+      val workspace = Workspace()
+      val (_, first) = workspace.chooseFiles(arrayOf("image/*"), capture = true)
+      val firstOutput = workspace.cameraIntent().extraOf(MediaStore.EXTRA_OUTPUT) as Uri
+      workspace.chooseFiles(arrayOf("image/*"), capture = true)
+      val secondOutput = workspace.cameraIntent().extraOf(MediaStore.EXTRA_OUTPUT) as Uri
+      assertEquals(listOf<List<Uri>?>(null), first.answers, "first answers")
+      assertEquals(listOf(photoFile(secondOutput).name), capturesFolder(), "files left")
+      assertTrue(firstOutput != secondOutput, "one file for each input")
+    }
+
     // The camera takes its time; meanwhile the page that asked may go.
     val pageGone = listOf<Pair<String, (Workspace) -> Unit>>(
       "the workspace's page reclaimed" to { it.webView.loseRenderer(crashed = false) },

@@ -9,6 +9,9 @@ import android.os.runMainThreadUntilIdle
 import android.webkit.EngineResourceRequest
 import android.webkit.appCalls
 import android.webkit.navigate
+import android.webkit.requestWindow
+import android.webkit.closeFromPage
+import android.webkit.callsMadeAfterDestroy
 import testkit.Tests
 import testkit.assertEquals
 import testkit.assertTrue
@@ -202,6 +205,20 @@ object LinkTests : Tests() {
       assertEquals(emptyList<String>(), workspace.loads(), "loads inside the engine's call")
       runMainThreadUntilIdle()
       assertEquals(listOf("loadUrl $fallback"), workspace.loads(), "loads")
+    }
+
+    test("a window that follows an intent link with a fallback and closes itself before it loads loads nothing") {
+      val workspace = shownWorkspace()
+      val window = workspace.webView.requestWindow()!!
+      window.navigate("https://help.example.test/scan")
+      val link = intentLink("scheme=zxing", "S.browser_fallback_url=https%3A%2F%2Fledger.example.test%2Fscan-help")
+      val request = EngineResourceRequest(link, mainFrame = true, gesture = true)
+      assertEquals(true, window.webViewClient.shouldOverrideUrlLoading(window, request), "overridden")
+      window.closeFromPage()
+      // The load was posted for after the engine's call; by then the window is gone.
+      runMainThreadUntilIdle()
+      assertEquals(emptyList<String>(), window.callsMadeAfterDestroy, "calls on the closed window")
+      assertEquals(emptyList<String>(), workspace.loads(), "loads in the workspace")
     }
 
     test("a tapped intent link in a frame that no app takes tells the user, and its fallback never loads") {

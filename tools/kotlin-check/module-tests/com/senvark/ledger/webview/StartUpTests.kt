@@ -124,6 +124,16 @@ object StartUpTests : Tests() {
       }
     }
 
+    test("the activity's destroy forgets its workspace's view and any link waiting for it") {
+      lateinit var listeners: List<ReactActivityLifecycleListener>
+      val workspace = Workspace { listeners = createActivity(it) }
+      WorkspaceStart.arrived(workspace.activity, "$HOME?next=ledger")
+      assertTrue(WorkspaceStart.workspaceOf(workspace.activity) === workspace.view, "the view the activity shows")
+      listeners.forEach { it.onDestroy(workspace.activity) }
+      assertEquals(null, WorkspaceStart.workspaceOf(workspace.activity), "view kept for the destroyed activity")
+      assertEquals(null, WorkspaceStart.peek(workspace.activity), "link kept for the destroyed activity")
+    }
+
     test("an activity destroyed before its screen was shown destroys its page") {
       val activity = Activity()
       val listeners = createActivity(activity)
