@@ -219,6 +219,17 @@ const shownPage = (page) =>
     status: element.dataset.status,
   }));
 
+/** A control of the preview's strip, unfolded first (a short window starts with it folded). */
+async function stripControl(page, name) {
+  const strip = page.getByTestId('preview-controls');
+  const show = strip.getByRole('button', { name: 'Show controls' });
+  if ((await show.count()) > 0) await show.click();
+  return strip.getByRole('button', { name });
+}
+
+/** Where the app is drawn: the window, less the preview's dock of controls below it. */
+const appArea = (page) => rect(page.locator('#root'));
+
 const rect = (locator) =>
   locator.evaluate((element) => {
     const { x, y, width, height } = element.getBoundingClientRect();
@@ -266,6 +277,8 @@ async function tabStops(page) {
       window.__tabVisited ??= new WeakSet();
       if (window.__tabVisited.has(element)) return null;
       window.__tabVisited.add(element);
+      // The preview's own controls are no part of the app.
+      if (element.closest('[data-testid="preview-dock"]')) return { preview: true };
       return {
         name: element.getAttribute('aria-label') ?? element.textContent.trim(),
         inPage: element.closest('[data-testid="simulated-page"]') !== null,
@@ -273,7 +286,7 @@ async function tabStops(page) {
       };
     });
     if (stop === null) break;
-    stops.push(stop);
+    if (!stop.preview) stops.push(stop);
   }
   await page.evaluate(() => {
     delete window.__tabVisited;
@@ -418,6 +431,41 @@ for (const viewport of [
       await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
     });
 
+    test('the strip says only what is so: nothing stale after a load, one event in the singular, its whole hint', async () => {
+      const page = await openLoadedWorkspace();
+      const statusText = () => page.getByTestId('preview-control-status').innerText();
+      await preview(page, 'pressBack');
+      await eventually(
+        statusText,
+        'Back key: nothing is left to go back to, so the app would close.',
+      );
+      await page.getByRole('link', { name: 'Invoices' }).click();
+      await eventually(statusText, 'Follow a link of the page, or use a control.');
+
+      await preview(page, 'hold');
+      await page.getByRole('link', { name: 'Settings' }).click();
+      const note = page.getByTestId('preview-strip-note');
+      for (let steps = 0; steps < 20 && !(await note.innerText()).startsWith('1 event'); steps++) {
+        await preview(page, 'step');
+      }
+      assert.match(await note.innerText(), /^1 event of the load to come · /);
+      const cut = await note.evaluate(
+        (element) =>
+          element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+      );
+      assert.equal(cut, false, 'the hint is cut off');
+    });
+
+    test('the strip’s Back key stays at hand while the panel covers the page', async () => {
+      const page = await openLoadedWorkspace();
+      await page.getByRole('link', { name: 'Invoices' }).click();
+      await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
+      await failNextLink(page, 'Settings', 'net::ERR_CONNECTION_RESET');
+      await page.getByTestId('preview-controls').getByRole('button', { name: 'Back key' }).click();
+      await page.getByTestId('connection-state-panel').waitFor({ state: 'detached' });
+      await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
+    });
+
     test('the back button appears with a second history entry and goes back to the first', async () => {
       const page = await openLoadedWorkspace();
       const back = page.getByTestId('back-button');
@@ -436,7 +484,9 @@ for (const viewport of [
       await failNextLink(page, 'Ledger overview', 'net::ERR_CONNECTION_RESET');
       const panel = page.getByTestId('connection-state-panel');
 
-      assert.deepEqual(await rect(panel), { x: 0, y: 0, ...viewport });
+      // The whole of the app: the window above the preview's own controls.
+      const app = await appArea(page);
+      assert.deepEqual(await rect(panel), app);
       await panel.getByText('Workspace unavailable').waitFor();
       await panel
         .getByText('The workspace could not be loaded: net::ERR_CONNECTION_RESET', {
@@ -447,8 +497,8 @@ for (const viewport of [
       const card = await rect(page.getByTestId('panel-card'));
       const cardWidth = Math.min(CARD_MAX_WIDTH, viewport.width - 2 * PANEL_PADDING);
       assert.equal(card.width, cardWidth);
-      assert.equal(card.x + card.width / 2, viewport.width / 2);
-      assert.ok(Math.abs(card.y + card.height / 2 - viewport.height / 2) <= 0.5);
+      assert.equal(card.x + card.width / 2, app.x + app.width / 2);
+      assert.ok(Math.abs(card.y + card.height / 2 - (app.y + app.height / 2)) <= 0.5);
       for (const button of ['try-again', 'open-home']) {
         const { width, height } = await rect(page.getByTestId(`${button}-container`));
         assert.equal(width, cardWidth - 2 * (CARD_BORDER + CARD_PADDING), `${button} width`);
@@ -580,17 +630,18 @@ for (const viewport of [
   });
 }
 
-/** Whether all of the element is inside the window. */
-const fullyInView = async (locator, viewport) => {
+/** Whether all of the element is inside `area` (the app's, or the window's). */
+const fullyInView = async (locator, area) => {
   const { x, y, width, height } = await rect(locator);
-  return x >= 0 && y >= 0 && x + width <= viewport.width && y + height <= viewport.height;
+  const [left, top] = [area.x ?? 0, area.y ?? 0];
+  return x >= left && y >= top && x + width <= left + area.width && y + height <= top + area.height;
 };
 
-/** Turns the mouse wheel over the middle of the window until `locator` is wholly in view. */
-async function wheelIntoView(page, locator, viewport) {
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+/** Turns the mouse wheel over the middle of the app until `locator` is wholly in it. */
+async function wheelIntoView(page, locator, area) {
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
   for (let turn = 0; turn < 60; turn++) {
-    if (await fullyInView(locator, viewport)) return;
+    if (await fullyInView(locator, area)) return;
     await page.mouse.wheel(0, 120);
     await delay(40);
   }
@@ -612,18 +663,23 @@ for (const viewport of [
     ]) {
       test(`the panel scrolls under the wheel until "${label}" is in view, and it works`, async () => {
         const page = await openLoadedWorkspace();
+        // The preview's strip folded, as a phone in landscape starts it, the app has the window.
+        const fold = page.getByRole('button', { name: 'Fold controls' });
+        if ((await fold.count()) > 0) await fold.click();
+        await page.getByRole('button', { name: 'Show controls' }).waitFor();
         await failNextLink(page, 'Ledger overview', LONG_DESCRIPTION);
+        const app = await appArea(page);
         const card = await rect(page.getByTestId('panel-card'));
-        assert.ok(card.height > viewport.height, `the card is ${card.height} high`);
+        assert.ok(card.height > app.height, `the card is ${card.height} high`);
         assert.ok(card.y >= 0, 'the card starts on screen');
-        assert.ok(await fullyInView(page.getByText('Workspace unavailable'), viewport));
+        assert.ok(await fullyInView(page.getByText('Workspace unavailable'), app));
         const button = page.getByRole('button', { name: label });
-        assert.equal(await fullyInView(button, viewport), false);
+        assert.equal(await fullyInView(button, app), false);
         await page.screenshot({ path: new URL(`panel-long-${size}.png`, SCREENSHOTS).pathname });
 
-        await wheelIntoView(page, button, viewport);
+        await wheelIntoView(page, button, app);
         // At the end of the scroll, the card stops above the back button in the corner.
-        await page.mouse.wheel(0, 3 * viewport.height);
+        await page.mouse.wheel(0, 3 * app.height);
         await eventuallyPasses(async () => {
           const end = await rect(page.getByTestId('panel-card'));
           const back = await rect(page.getByTestId('back-button'));
@@ -632,7 +688,7 @@ for (const viewport of [
         await page.screenshot({
           path: new URL(`panel-long-${size}-scrolled.png`, SCREENSHOTS).pathname,
         });
-        assert.ok(await fullyInView(button, viewport));
+        assert.ok(await fullyInView(button, app));
         // A click where the user sees the button, not one that scrolls it into view first.
         const { x, y, width, height } = await rect(button);
         await page.mouse.click(x + width / 2, y + height / 2);
@@ -677,14 +733,16 @@ for (const viewport of [
 
     test('the preview strip folds away, leaving the page nearly all the height, and comes back', async () => {
       const page = await openLoadedWorkspace();
-      const strip = workspacePage(page).getByTestId('preview-controls');
+      const strip = page.getByTestId('preview-controls');
+      const fold = await stripControl(page, 'Fold controls');
+      await eventuallyPasses(async () => assert.ok((await rect(strip)).height > 100));
       const open = await rect(strip);
-      await strip.getByRole('button', { name: 'Fold controls' }).click();
+      await fold.click();
       const show = strip.getByRole('button', { name: 'Show controls' });
       await show.waitFor();
       await eventuallyPasses(async () => {
         const folded = await rect(strip);
-        assert.ok(folded.height <= 48, `the folded strip is ${folded.height} high`);
+        assert.ok(folded.height <= 56, `the folded strip is ${folded.height} high`);
       });
       await show.click();
       await eventuallyPasses(async () => assert.deepEqual(await rect(strip), open));
@@ -712,12 +770,13 @@ for (const viewport of [
       assert.equal(await page.getByTestId('new-window-layer').count(), 1);
       assert.deepEqual(await shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
 
-      // The same key, from the control a window's page shows.
-      await windowPage(page).getByRole('button', { name: 'Back key' }).click();
+      // The same key, from the strip of the window's page, which the dock shows while it is in front.
+      assert.equal(await page.getByTestId('preview-controls').getAttribute('data-of'), 'window');
+      await (await stripControl(page, 'Back key')).click();
       await page.getByTestId('new-window-layer').waitFor({ state: 'detached' });
       assert.deepEqual(await shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
 
-      await page.getByRole('button', { name: 'Back key' }).click();
+      await (await stripControl(page, 'Back key')).click();
       await eventually(() => shownPage(page), { path: '/login', status: 'loaded' });
       await page.getByTestId('back-button').waitFor({ state: 'detached' });
       await preview(page, 'pressBack');
@@ -807,7 +866,7 @@ for (const viewport of [
       await page.getByRole('link', { name: 'Help: exporting a ledger (new window)' }).click();
       const layer = page.getByTestId('new-window-layer');
       await layer.waitFor();
-      assert.deepEqual(await rect(layer), { x: 0, y: 0, ...viewport });
+      assert.deepEqual(await rect(layer), await appArea(page));
       await page.getByRole('heading', { name: 'Exporting a ledger', exact: true }).waitFor();
       await page
         .getByTestId('simulated-window-page')
@@ -853,7 +912,8 @@ for (const viewport of [
       await page.getByRole('link', { name: 'Help: exporting a ledger (new window)' }).click();
       const windowPage = page.getByTestId('simulated-window-page');
       await windowPage.and(page.locator('[data-status="loaded"]')).waitFor();
-      await windowPage.getByRole('button', { name: 'Fail next load' }).click();
+      assert.equal(await page.getByTestId('preview-controls').getAttribute('data-of'), 'window');
+      await (await stripControl(page, 'Fail next load')).click();
       await windowPage.getByRole('link', { name: 'Settings' }).click();
 
       const message = page.getByText(
@@ -885,7 +945,7 @@ for (const viewport of [
       await linkMessage.waitFor();
       await eventually(() => arrived(page.getByTestId('snackbar')), true);
       assert.equal(await region.count(), 1);
-      assert.ok(await fullyInView(page.getByTestId('snackbar'), viewport));
+      assert.ok(await fullyInView(page.getByTestId('snackbar'), await appArea(page)));
       const [snackbar, back] = [
         await rect(page.getByTestId('snackbar')),
         await rect(page.getByTestId('back-button')),

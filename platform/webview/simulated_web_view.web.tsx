@@ -10,6 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 
 import { pressSystemBack } from '../system_back_key.web';
 import {
@@ -403,6 +404,7 @@ function SimulatedWebViewElement(props: WebViewProps): ReactElement {
   useEffect(() => {
     if (windowId !== null) return () => engine.forgetWindow(windowId);
   }, [windowId]);
+  useEffect(() => pagesInFront.show(view), [view]);
   return (
     <div
       data-testid={windowId === null ? 'simulated-page' : 'simulated-window-page'}
@@ -417,8 +419,79 @@ function SimulatedWebViewElement(props: WebViewProps): ReactElement {
           page.status !== 'blank' && <DemoPage page={page} view={view} />
         )}
       </div>
-      <PreviewControlStrip page={page} controls={view.controls} />
+      {windowId === null && createPortal(<PreviewDock />, previewDock())}
     </div>
+  );
+}
+
+/** The simulated pages the app shows, the one in front last: a window's over the workspace's. */
+const pagesInFront = (() => {
+  let pages: readonly SimulatedWebView[] = [];
+  const listeners = new Set<() => void>();
+  const change = (next: readonly SimulatedWebView[]) => {
+    pages = next;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    /** Shows `view` in front until the returned function is called. */
+    show(view: SimulatedWebView): () => void {
+      change([...pages.filter((page) => page !== view), view]);
+      return () => change(pages.filter((page) => page !== view));
+    },
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    front: (): SimulatedWebView | null => pages.at(-1) ?? null,
+  };
+})();
+
+let dock: HTMLElement | null = null;
+
+/** Shorter than this (a phone in landscape), the strip starts folded. */
+const SHORT_WINDOW = 600;
+
+/**
+ * The preview's controls sit in a dock of their own below the app, never in the page's box: the
+ * app draws its panel, a window's layer and its error over the page, and the controls (the back
+ * key first of all) must stay at hand under any of them. The app's root gives the dock its height.
+ */
+function previewDock(): HTMLElement {
+  if (dock) return dock;
+  dock = document.createElement('div');
+  dock.dataset.testid = 'preview-dock';
+  Object.assign(dock.style, { flex: 'none', background: '#F7FAFC' });
+  Object.assign(document.body.style, { display: 'flex', flexDirection: 'column' });
+  const root = document.getElementById('root');
+  if (root) Object.assign(root.style, { height: 'auto', minHeight: '0' });
+  document.body.append(dock);
+  return dock;
+}
+
+/** The strip of the page in front, folded or not as the user left it. */
+function PreviewDock(): ReactElement | null {
+  const view = useSyncExternalStore(pagesInFront.subscribe, pagesInFront.front);
+  // Folded, the strip leaves the app nearly the whole height, as a phone in landscape needs: a
+  // short window starts with it folded.
+  const [folded, setFolded] = useState(() => window.innerHeight < SHORT_WINDOW);
+  if (view === null) return null;
+  return <DockedStrip key={view.windowId ?? 0} view={view} folded={folded} onFold={setFolded} />;
+}
+
+function DockedStrip(props: {
+  view: SimulatedWebView;
+  folded: boolean;
+  onFold: (folded: boolean) => void;
+}): ReactElement {
+  const page = useSyncExternalStore(props.view.subscribe, props.view.getSnapshot);
+  return (
+    <PreviewControlStrip
+      page={page}
+      controls={props.view.controls}
+      of={props.view.windowId === null ? 'workspace' : 'window'}
+      folded={props.folded}
+      onFold={props.onFold}
+    />
   );
 }
 
@@ -530,28 +603,30 @@ function EngineErrorPage(props: { page: SimulationSnapshot }): ReactElement {
 function PreviewControlStrip(props: {
   page: SimulationSnapshot;
   controls: PreviewControls;
+  of: 'workspace' | 'window';
+  folded: boolean;
+  onFold: (folded: boolean) => void;
 }): ReactElement {
-  const { page, controls } = props;
+  const { page, controls, folded } = props;
   const [description, setDescription] = useState('net::ERR_INTERNET_DISCONNECTED');
-  // Folded, the strip leaves the page nearly the whole height, as a phone in landscape needs.
-  const [folded, setFolded] = useState(false);
-  const fold = (
-    <StripButton onClick={() => setFolded(!folded)} expanded={!folded}>
-      {folded ? 'Show controls' : 'Fold controls'}
-    </StripButton>
-  );
   const legend = (
-    <legend style={pageStyles.legend}>Preview controls (development only) {fold}</legend>
+    <legend style={pageStyles.legend}>
+      Preview controls (development only):{' '}
+      {props.of === 'window' ? "the window's page" : 'the workspace'}{' '}
+      <StripButton onClick={() => props.onFold(!folded)} expanded={!folded}>
+        {folded ? 'Show controls' : 'Fold controls'}
+      </StripButton>
+    </legend>
   );
   if (folded) {
     return (
-      <fieldset style={pageStyles.strip} data-testid="preview-controls">
+      <fieldset style={pageStyles.foldedStrip} data-testid="preview-controls" data-of={props.of}>
         {legend}
       </fieldset>
     );
   }
   return (
-    <fieldset style={pageStyles.strip} data-testid="preview-controls">
+    <fieldset style={pageStyles.strip} data-testid="preview-controls" data-of={props.of}>
       {legend}
       <label style={pageStyles.row}>
         Failure description
@@ -595,7 +670,7 @@ function PreviewControlStrip(props: {
       <p role="status" style={pageStyles.status} data-testid="preview-control-status">
         {page.lastControl ?? firstHint(page)}
       </p>
-      <p style={pageStyles.stripNote}>
+      <p style={pageStyles.stripNote} data-testid="preview-strip-note">
         {[
           page.nextFailure !== null && `The next load fails: ${page.nextFailure}`,
           page.waitingSteps > 0 &&
@@ -635,6 +710,15 @@ function StripButton(props: {
     </button>
   );
 }
+
+/** The strip's frame, folded or not. A fieldset is as wide as its content by default; this one fits the window. */
+const STRIP_FRAME = {
+  minWidth: 0,
+  border: '1px dashed #8A99AD',
+  borderRadius: 8,
+  fontSize: 13,
+  background: '#FFFFFF',
+} satisfies CSSProperties;
 
 const pageStyles = {
   // The page scrolls on its own; the strip stays put below it, whatever the page shows.
@@ -685,18 +769,9 @@ const pageStyles = {
     color: '#9A3412',
     fontSize: 13,
   },
-  // Kept clear of the floating back button in the bottom end corner.
-  strip: {
-    flex: 'none',
-    // A fieldset is at least as wide as its content by default; this one fits the web view.
-    minWidth: 0,
-    margin: '8px 68px 8px 20px',
-    padding: '8px 12px',
-    border: '1px dashed #8A99AD',
-    borderRadius: 8,
-    fontSize: 13,
-    background: '#FFFFFF',
-  },
+  strip: { ...STRIP_FRAME, margin: '8px 20px', padding: '8px 12px' },
+
+  foldedStrip: { ...STRIP_FRAME, margin: '4px 20px', padding: '0 12px 4px' },
   legend: { padding: '0 4px', fontWeight: 700 },
   row: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, margin: '6px 0' },
   input: { flex: 1, minWidth: 160, font: 'inherit', padding: '4px 6px' },
