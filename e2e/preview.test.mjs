@@ -748,6 +748,27 @@ for (const viewport of [
       await eventuallyPasses(async () => assert.deepEqual(await rect(strip), open));
     });
 
+    test('a shared receipt is announced, and "Attach receipt" gets it with no file dialog', async () => {
+      const page = await openLoadedWorkspace();
+      await preview(page, 'shareFiles', ['receipt.jpg']);
+      await page
+        .getByText('“receipt.jpg” is ready: the next upload you open on the page gets it.', {
+          exact: true,
+        })
+        .waitFor();
+      let dialogs = 0;
+      page.on('filechooser', () => (dialogs += 1));
+      const input = workspacePage(page).getByLabel('Attach receipt');
+      await input.click();
+      await eventually(
+        () => input.evaluate((element) => [...element.files].map((f) => f.name)),
+        ['receipt.jpg'],
+      );
+      assert.equal(dialogs, 0, 'file dialogs opened');
+      // Given once: the next upload opens the dialog again.
+      await Promise.all([page.waitForEvent('filechooser'), input.click()]);
+    });
+
     test('the demo page has an image file input, as an expense form’s "Attach receipt"', async () => {
       const page = await openLoadedWorkspace();
       const input = workspacePage(page).getByLabel('Attach receipt');

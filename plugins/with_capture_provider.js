@@ -1,7 +1,8 @@
-// The provider through which a camera app writes the photo a file input asks for: androidx.core's
-// FileProvider, under an authority of the app's own, sharing one folder of the cache and nothing
-// else. It is not exported: a camera reaches a photo's address only through the grant the app
-// gives with that one intent. No CAMERA permission is declared: an app that declares it must hold
+// The provider through which a camera app writes the photo a file input asks for, and a page reads
+// the copies of files another app shared: androidx.core's FileProvider, under an authority of the
+// app's own, sharing two folders of the cache and nothing else. It is not exported: a camera
+// reaches a photo's address only through the grant the app gives with that one intent, and only
+// the app's own web views read the shared copies. No CAMERA permission is declared: an app that declares it must hold
 // it to start a camera app, one that does not may start it freely.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -9,12 +10,13 @@ const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/c
 
 const PROVIDER = 'androidx.core.content.FileProvider';
 const PATHS = 'capture_paths';
-// The folder the web view module makes photos in (CAPTURES_FOLDER in Captures.kt).
-const FOLDER = 'captures';
+// The folders the web view module makes photos and copies of shared files in (CAPTURES_FOLDER in
+// Captures.kt, SHARED_FOLDER in SharedFiles.kt).
+const FOLDERS = ['captures', 'shared'];
 
 const PATHS_FILE = `<?xml version="1.0" encoding="utf-8"?>
 <paths>
-    <cache-path name="${FOLDER}" path="${FOLDER}/" />
+${FOLDERS.map((folder) => `    <cache-path name="${folder}" path="${folder}/" />`).join('\n')}
 </paths>
 `;
 

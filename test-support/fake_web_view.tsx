@@ -1,7 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { LoadError } from '../platform/webview';
+import type { LoadError, SharedFiles } from '../platform/webview';
 import type { NativeWebViewMethods, NativeWebViewProps } from '../platform/webview/native_web_view';
 
 /**
@@ -383,6 +383,11 @@ export class FakeWebView extends FakePage {
   /** A tapped link whose address no app on the phone takes. */
   linkNotOpened(): void {
     this.views.workspaceProps().onLinkNotOpened({ nativeEvent: {} });
+  }
+
+  /** Another app shared files: the module reports what it took, and what not. */
+  filesShared(share: SharedFiles): void {
+    this.views.workspaceProps().onFilesShared({ nativeEvent: share });
   }
 
   /** The engine hands over a download, with the file name the response gives, if any. */

@@ -2,6 +2,7 @@ export type {
   AppEventHandlers,
   LoadError,
   OpenedWindow,
+  SharedFiles,
   WebViewController,
   WebViewEventHandlers,
   WebViewPlatform,

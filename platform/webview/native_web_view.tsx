@@ -5,6 +5,7 @@ import {
   requireScheme,
   type AppEventHandlers,
   type LoadError,
+  type SharedFiles,
   type WebViewController,
   type WebViewEventHandlers,
   type WebViewPlatform,
@@ -42,6 +43,7 @@ export type NativeWebViewProps = {
   onLinkNotOpened(event: NativeEvent<object>): void;
   onDownloadRefused(event: NativeEvent<{ readonly fileName: string | null }>): void;
   onNetworkChanged(event: NativeEvent<{ readonly validated: boolean }>): void;
+  onFilesShared(event: NativeEvent<SharedFiles>): void;
   /** Set on a window's view only: the view shows the web view the engine made for that window. */
   windowId?: number;
   /** While true, the native view keeps hardware-keyboard focus out of the page. */
@@ -124,6 +126,12 @@ class NativeWebViewController implements WebViewController {
         this.appHandlers?.onDownloadRefused(nativeEvent.fileName ?? null),
       onNetworkChanged: ({ nativeEvent }) =>
         this.appHandlers?.onNetworkChanged(nativeEvent.validated),
+      onFilesShared: ({ nativeEvent }) =>
+        this.appHandlers?.onFilesShared({
+          ready: nativeEvent.ready,
+          tooLarge: nativeEvent.tooLarge,
+          unreadable: nativeEvent.unreadable,
+        }),
     };
   }
 

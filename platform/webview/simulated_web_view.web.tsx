@@ -52,6 +52,16 @@ const TITLES = new Map<string, string>([
 /** The engine reports the address as the title of a page that has none. */
 const titleOf = (url: string) => TITLES.get(new URL(url).pathname) ?? url;
 const DOWNLOAD_NAME = 'invoice-42.pdf';
+/** The kinds of file the app takes from a share, by extension. */
+const SHARED_TYPES = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['pdf', 'application/pdf'],
+  ['csv', 'text/csv'],
+]);
+const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+
 /** The engine's description of a load made without a network. */
 const NO_NETWORK = 'net::ERR_INTERNET_DISCONNECTED';
 
@@ -70,6 +80,8 @@ export type PreviewControls = {
   pressBack(): void;
   /** The phone loses its network (`false`) or has a validated one again (`true`). */
   setNetwork(online: boolean): void;
+  /** Another app shares files by these names into the workspace, as Android's share sheet does. */
+  shareFiles(names: readonly string[]): void;
 };
 
 type PageStatus = 'blank' | 'loading' | 'loaded' | 'failed';
@@ -230,6 +242,11 @@ class SimulatedWebView implements WebViewController {
       engine.setNetwork(online);
       this.update({});
     },
+    shareFiles: (names) => {
+      const ready = engine.share(names);
+      this.lastControl = `Share: ${ready.length} of ${names.length} files wait for the next upload.`;
+      this.update({});
+    },
     pressBack: () => {
       this.lastControl = 'Back key: pressed.';
       this.update({});
@@ -343,6 +360,41 @@ class SimulatedEngine {
   online = true;
   private readonly windows = new Map<number, SimulatedWebView>();
   private newestWindowId = 0;
+
+  /** The files another app shared, waiting for the next file input that takes them all. */
+  private shared: readonly File[] = [];
+
+  /** Takes the files named: those of a kind the app takes are ready, as the module copies them. */
+  share(names: readonly string[]): readonly File[] {
+    const typed = names.map((name) => ({ name, type: SHARED_TYPES.get(extensionOf(name)) }));
+    this.shared = typed.flatMap(({ name, type }) =>
+      type === undefined ? [] : [new File([`Shared in the preview: ${name}`], name, { type })],
+    );
+    this.appHandlers?.onFilesShared({
+      ready: this.shared.map((file) => file.name),
+      tooLarge: [],
+      unreadable: typed.filter(({ type }) => type === undefined).map(({ name }) => name),
+    });
+    return this.shared;
+  }
+
+  /** The waiting files, if `input` takes them all; they are then no longer waiting. */
+  takeShared(input: HTMLInputElement): readonly File[] | null {
+    const files = this.shared;
+    const accepts = (file: File) =>
+      input.accept === '' ||
+      input.accept.split(',').some((entry) => {
+        const accepted = entry.trim().toLowerCase();
+        return accepted.endsWith('/*')
+          ? file.type.startsWith(accepted.slice(0, -1))
+          : accepted === file.type || accepted === `.${extensionOf(file.name)}`;
+      });
+    if (files.length === 0 || (files.length > 1 && !input.multiple) || !files.every(accepts)) {
+      return null;
+    }
+    this.shared = [];
+    return files;
+  }
 
   setNetwork(online: boolean): void {
     if (online === this.online) return;
@@ -564,7 +616,22 @@ function DemoPage(props: { page: SimulationSnapshot; view: SimulatedWebView }): 
         </a>
         {/* On a phone this opens the chooser of documents and the camera; here, the browser's. */}
         <label style={pageStyles.text}>
-          Attach receipt <input type="file" accept="image/*" />
+          Attach receipt{' '}
+          <input
+            type="file"
+            accept="image/*"
+            onClick={(event) => {
+              // The upload a share announced: its files, without the file dialog.
+              const input = event.currentTarget;
+              const files = engine.takeShared(input);
+              if (files === null) return;
+              event.preventDefault();
+              const transfer = new DataTransfer();
+              files.forEach((file) => transfer.items.add(file));
+              input.files = transfer.files;
+              input.dispatchEvent(new Event('change', { bubbles: true }));
+            }}
+          />
         </label>
         {windowId !== null && (
           <button

@@ -48,6 +48,17 @@ export type AppEventHandlers = {
    * once Android has said, then at each change.
    */
   onNetworkChanged(validated: boolean): void;
+  /** Files another app shared: those ready for the next upload, and those not taken, by name. */
+  onFilesShared(share: SharedFiles): void;
+};
+
+/** What became of the files of one share, each named as the page will see it. */
+export type SharedFiles = {
+  readonly ready: readonly string[];
+  /** Over the size the app takes. */
+  readonly tooLarge: readonly string[];
+  /** Not readable, or of no kind the app takes. */
+  readonly unreadable: readonly string[];
 };
 
 /**

@@ -242,7 +242,10 @@ describe('the generated Android project', () => {
     const paths = read(`${RES}/xml/capture_paths.xml`);
     expect(
       [...paths.matchAll(/<([\w-]+-path) ([^>]*)\/>/g)].map((m) => [m[1], m[2]?.trim()]),
-    ).toEqual([['cache-path', 'name="captures" path="captures/"']]);
+    ).toEqual([
+      ['cache-path', 'name="captures" path="captures/"'],
+      ['cache-path', 'name="shared" path="shared/"'],
+    ]);
     expect(manifest()).not.toContain('android.permission.CAMERA');
   });
 
@@ -264,6 +267,34 @@ describe('the generated Android project', () => {
       const file = path.join(ROOT, module, 'android/src/main/AndroidManifest.xml');
       expect([module, browsable(readFileSync(file, 'utf8'))]).toEqual([module, 0]);
     }
+  });
+
+  it('is a share target for images, PDF and CSV files, one or several, on the main activity alone', () => {
+    const shareFilters = (text: string) =>
+      [...text.matchAll(/<intent-filter[\s\S]*?<\/intent-filter>/g)]
+        .map((filter) => filter[0])
+        .filter((filter) => /android\.intent\.action\.SEND/.test(filter));
+    const mainActivity =
+      /<activity [^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest())?.[0] ??
+      '';
+    const filters = shareFilters(mainActivity);
+    expect(filters.map((filter) => /action android:name="([^"]+)"/.exec(filter)?.[1])).toEqual([
+      'android.intent.action.SEND',
+      'android.intent.action.SEND_MULTIPLE',
+    ]);
+    for (const filter of filters) {
+      expect([...filter.matchAll(/<category android:name="([^"]+)"/g)].map((m) => m[1])).toEqual([
+        'android.intent.category.DEFAULT',
+      ]);
+      expect([...filter.matchAll(/android:mimeType="([^"]+)"/g)].map((m) => m[1])).toEqual([
+        'image/*',
+        'application/pdf',
+        'text/csv',
+        'text/comma-separated-values',
+      ]);
+    }
+    // Nothing else in the app takes a share.
+    expect(shareFilters(manifest())).toHaveLength(2);
   });
 
   it('takes androidx.core at the version the app links already', () => {

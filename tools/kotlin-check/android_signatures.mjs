@@ -142,7 +142,8 @@ function declaredSpelling(javaType) {
   if (type === 'char' || type === 'java.lang.String' || type === 'java.lang.CharSequence') {
     return 'string';
   }
-  if (type === 'java.lang.Object') return 'any';
+  // The declarations spell a wildcard type argument (`? extends Parcelable`) as any.
+  if (type === 'java.lang.Object' || type === '?' || type.startsWith('? ')) return 'any';
   return type.replace(/\$/g, '.');
 }
 

@@ -1,4 +1,4 @@
-import type { LoadError } from '../../../../platform/webview';
+import type { LoadError, SharedFiles } from '../../../../platform/webview';
 import { stripWhiteSpace } from '../friendly_error_message';
 
 /** The snackbar's message when a tapped link leads to something no app on the phone opens. */
@@ -10,6 +10,31 @@ const DOWNLOADS_UNAVAILABLE = 'Downloads are not available in this app.';
 export function downloadRefusedMessage(fileName: string | null): string {
   const name = stripWhiteSpace(fileName ?? '');
   return name ? `“${name}” was not downloaded. ${DOWNLOADS_UNAVAILABLE}` : DOWNLOADS_UNAVAILABLE;
+}
+
+/** Two files by name, more by their count: “a.pdf”, “a.pdf” and “b.csv”, 3 files. */
+function namedFiles(names: readonly string[]): string {
+  const quoted = names.map((name) => `“${stripWhiteSpace(name)}”`);
+  if (quoted.length > 2) return `${quoted.length} files`;
+  return quoted.join(' and ');
+}
+
+/**
+ * The snackbar's message for a share: which files are ready and that the next upload the user
+ * opens on the page gets them, then what was not taken; null for a share of nothing.
+ */
+export function sharedFilesMessage(share: SharedFiles): string | null {
+  const one = (names: readonly string[]) => names.length === 1;
+  const parts = [
+    share.ready.length > 0 &&
+      `${namedFiles(share.ready)} ${one(share.ready) ? 'is' : 'are'} ready: the next upload you ` +
+        `open on the page gets ${one(share.ready) ? 'it' : 'them'}.`,
+    share.tooLarge.length > 0 &&
+      `${namedFiles(share.tooLarge)} ${one(share.tooLarge) ? 'is' : 'are'} larger than 20 MB and ` +
+        `${one(share.tooLarge) ? 'was' : 'were'} not taken.`,
+    share.unreadable.length > 0 && `${namedFiles(share.unreadable)} could not be taken.`,
+  ].filter((part): part is string => typeof part === 'string');
+  return parts.length > 0 ? parts.join(' ') : null;
 }
 
 /** The sentence the window's layer shows when its page fails to load. */

@@ -7,7 +7,11 @@ import type {
 } from '../../../../platform/webview';
 import { AutoReload, type ReloadConditionsStore } from '../auto_reload';
 import { ValueStore } from '../value_store';
-import { downloadRefusedMessage, LINK_NOT_OPENED } from './window_and_notice_text';
+import {
+  downloadRefusedMessage,
+  LINK_NOT_OPENED,
+  sharedFilesMessage,
+} from './window_and_notice_text';
 import { WORKSPACE_BACKGROUND } from '../web_workspace_screen_state';
 
 /** What the layer draws of the page in its window. */
@@ -141,6 +145,10 @@ export class WorkspaceOverlaysState {
       onLinkNotOpened: () => this.show(LINK_NOT_OPENED),
       onDownloadRefused: (fileName) => this.show(downloadRefusedMessage(fileName)),
       onNetworkChanged: reloadConditions.networkChanged,
+      onFilesShared: (share) => {
+        const message = sharedFilesMessage(share);
+        if (message !== null) this.show(message);
+      },
     });
   }
 

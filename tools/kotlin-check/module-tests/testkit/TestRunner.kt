@@ -3,6 +3,7 @@ package testkit
 import android.app.resetWindows
 import android.content.resetInstalledPackages
 import android.content.resetPhoneApps
+import android.content.resetServedContent
 import android.net.resetNetwork
 import android.os.resetDevice
 import android.os.resetMainThread
@@ -61,6 +62,9 @@ private fun startFreshProcess() {
   resetWindows()
   resetInstalledPackages()
   resetPhoneApps()
+  resetServedContent()
+  // Copies of shared files are made at once here, not on a thread of their own.
+  com.senvark.ledger.webview.SharedFiles.copying = java.util.concurrent.Executor(Runnable::run)
   resetNetwork()
   resetTouchMode()
   resetWebViewProcess()

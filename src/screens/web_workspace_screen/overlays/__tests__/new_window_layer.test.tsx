@@ -345,6 +345,11 @@ describe('the snackbar', () => {
       (web) => web.downloadRefused(null),
       'Downloads are not available in this app.',
     ],
+    [
+      'files another app shared',
+      (web) => web.filesShared({ ready: ['receipt.jpg'], tooLarge: [], unreadable: [] }),
+      '“receipt.jpg” is ready: the next upload you open on the page gets it.',
+    ],
   ])('tells of %s, in a live region, and the page stays', async (_, event, message) => {
     const { web } = await renderApp();
     await events(() => web.navigate(HOME));

@@ -1,6 +1,7 @@
 import {
   downloadRefusedMessage,
   LINK_NOT_OPENED,
+  sharedFilesMessage,
   windowErrorMessage,
   windowTitle,
 } from '../window_and_notice_text';
@@ -95,5 +96,57 @@ describe('the window layer', () => {
     ],
   ])('shows %s', (_, title, url, expected) => {
     expect(windowTitle(title, url)).toBe(expected);
+  });
+});
+
+describe('the message for files another app shared', () => {
+  const none: readonly string[] = [];
+  it.each<[string, readonly string[], readonly string[], readonly string[], string | null]>([
+    [
+      'one file',
+      ['receipt.jpg'],
+      none,
+      none,
+      '“receipt.jpg” is ready: the next upload you open on the page gets it.',
+    ],
+    [
+      'two files',
+      ['invoice 42.pdf', 'statement.csv'],
+      none,
+      none,
+      '“invoice 42.pdf” and “statement.csv” are ready: the next upload you open on the page gets them.',
+    ],
+    [
+      'past two, a count',
+      ['a.png', 'b.png', 'c.png'],
+      none,
+      none,
+      '3 files are ready: the next upload you open on the page gets them.',
+    ],
+    [
+      'what was too large',
+      ['receipt.jpg'],
+      ['scan.pdf'],
+      none,
+      '“receipt.jpg” is ready: the next upload you open on the page gets it. ' +
+        '“scan.pdf” is larger than 20 MB and was not taken.',
+    ],
+    [
+      'what could not be taken alone',
+      none,
+      none,
+      ['page.html', 'app.apk'],
+      '“page.html” and “app.apk” could not be taken.',
+    ],
+    [
+      'several too large',
+      none,
+      ['a.pdf', 'b.pdf', 'c.pdf'],
+      none,
+      '3 files are larger than 20 MB and were not taken.',
+    ],
+    ['nothing at all', none, none, none, null],
+  ])('names %s', (_, ready, tooLarge, unreadable, message) => {
+    expect(sharedFilesMessage({ ready, tooLarge, unreadable })).toBe(message);
   });
 });

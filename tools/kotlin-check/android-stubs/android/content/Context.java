@@ -22,4 +22,6 @@ public abstract class Context {
   public static final String CONNECTIVITY_SERVICE = "connectivity";
 
   public abstract Object getSystemService(String name);
+
+  public abstract ContentResolver getContentResolver();
 }

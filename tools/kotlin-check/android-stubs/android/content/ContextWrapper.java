@@ -48,6 +48,14 @@ public class ContextWrapper extends Context {
     }
   }
 
+  /** The device's one content resolver. */
+  @Override
+  public ContentResolver getContentResolver() {
+    return base != null ? base.getContentResolver() : DEVICE_RESOLVER;
+  }
+
+  private static final ContentResolver DEVICE_RESOLVER = new ContentResolver(null) {};
+
   public Context getBaseContext() {
     return base;
   }

@@ -15,6 +15,9 @@ public class Intent implements android.os.Parcelable {
   public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
   public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final String ACTION_SEND = "android.intent.action.SEND";
+  public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
+  public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
   public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
   public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
@@ -320,12 +323,42 @@ public class Intent implements android.os.Parcelable {
     extras.remove(name);
   }
 
+  public Intent putExtra(String name, String value) {
+    extras.put(name, value);
+    return this;
+  }
+
   public Intent putExtra(String name, boolean value) {
     extras.put(name, value);
     return this;
   }
 
   public Intent putExtra(String name, String[] value) {
+    extras.put(name, value);
+    return this;
+  }
+
+  /** A copy of the extras, as Android hands them out; null for an intent without any. */
+  public android.os.Bundle getExtras() {
+    if (extras.isEmpty()) return null;
+    android.os.Bundle copy = new android.os.Bundle();
+    for (Map.Entry<String, Object> extra : extras.entrySet()) {
+      Object value = extra.getValue();
+      // The types the app's intents carry; a copy of any other is not needed here.
+      if (value instanceof String) copy.putString(extra.getKey(), (String) value);
+      else if (value instanceof Boolean) copy.putBoolean(extra.getKey(), (Boolean) value);
+      else if (value instanceof android.os.Parcelable) {
+        copy.putParcelable(extra.getKey(), (android.os.Parcelable) value);
+      } else if (value instanceof java.util.ArrayList) {
+        @SuppressWarnings("unchecked")
+        java.util.ArrayList<android.os.Parcelable> list = (java.util.ArrayList<android.os.Parcelable>) value;
+        copy.putParcelableArrayList(extra.getKey(), list);
+      }
+    }
+    return copy;
+  }
+
+  public Intent putParcelableArrayListExtra(String name, java.util.ArrayList<? extends android.os.Parcelable> value) {
     extras.put(name, value);
     return this;
   }

@@ -13,6 +13,9 @@ public abstract class Uri implements android.os.Parcelable {
 
   /** What follows "//" after the scheme, up to the path, query or fragment; null when absent. */
   public abstract String getAuthority();
+
+  /** The last segment of the path, decoded; null for an address without a path. */
+  public abstract String getLastPathSegment();
 }
 
 final class StringUri extends Uri {
@@ -35,6 +38,22 @@ final class StringUri extends Uri {
     int start = scheme == null ? 0 : scheme.length() + 1;
     if (!text.startsWith("//", start)) return null;
     return text.substring(start + 2, firstOf(text, "/?#", start + 2));
+  }
+
+  @Override
+  public String getLastPathSegment() {
+    String authority = getAuthority();
+    String scheme = getScheme();
+    int start = scheme == null ? 0 : scheme.length() + 1;
+    if (authority != null) start += 2 + authority.length();
+    String path = text.substring(start, firstOf(text, "?#", start));
+    String[] segments = path.split("/");
+    for (int index = segments.length - 1; index >= 0; index--) {
+      if (!segments[index].isEmpty()) {
+        return java.net.URLDecoder.decode(segments[index].replace("+", "%2B"), java.nio.charset.StandardCharsets.UTF_8);
+      }
+    }
+    return null;
   }
 
   private static int firstOf(String text, String characters, int from) {

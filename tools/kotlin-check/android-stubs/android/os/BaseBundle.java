@@ -9,8 +9,17 @@ public class BaseBundle {
 
   BaseBundle() {}
 
+  /** Whatever the key holds, of any type; null for a missing key. */
+  public Object get(String key) {
+    return values.get(key);
+  }
+
   public boolean isEmpty() {
     return values.isEmpty();
+  }
+
+  public void putBoolean(String key, boolean value) {
+    values.put(key, value);
   }
 
   public void putString(String key, String value) {

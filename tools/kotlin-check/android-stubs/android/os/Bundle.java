@@ -3,6 +3,14 @@ package android.os;
 public final class Bundle extends BaseBundle {
   public Bundle() {}
 
+  public void putParcelable(String key, Parcelable value) {
+    values.put(key, value);
+  }
+
+  public void putParcelableArrayList(String key, java.util.ArrayList<? extends Parcelable> value) {
+    values.put(key, value);
+  }
+
   public void putBundle(String key, Bundle value) {
     values.put(key, value);
   }

@@ -29,3 +29,10 @@ internal fun resetInstalledPackages() {
   InstalledPackages.DEVICE.appMetaData = Bundle()
   InstalledPackages.cacheDir().listFiles()?.forEach { it.deleteRecursively() }
 }
+
+/** Another app serves [bytes] at [uri], with its type and display name; without a grant the app may not read it. */
+fun serveContent(uri: String, bytes: ByteArray, type: String?, displayName: String?, granted: Boolean = true) {
+  ContentResolver.SERVED[uri] = ContentResolver.Served(bytes, type, displayName, granted)
+}
+
+internal fun resetServedContent() = ContentResolver.SERVED.clear()

@@ -42,8 +42,8 @@ class Workspace(
   val view: SenvarkWebView
 
   init {
-    // As the app's manifest declares it: the provider of photos taken for file inputs.
-    declareFileProvider(CAPTURES_AUTHORITY, mapOf("captures" to "captures/"))
+    // As the app's manifest declares it: the provider of photos taken for file inputs and shared files.
+    declareFileProvider(CAPTURES_AUTHORITY, mapOf("captures" to "captures/", "shared" to "shared/"))
     installProvider(CAPTURES_AUTHORITY, "com.senvark.ledger")
     // The activity has started, and the app's JavaScript is still starting, until React shows the view.
     beforeView(activity)

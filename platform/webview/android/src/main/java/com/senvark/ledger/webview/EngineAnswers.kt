@@ -58,11 +58,17 @@ internal fun chosenDocuments(
   if (resultCode != Activity.RESULT_OK || data == null) return null
   val clip = data.clipData
   val uris = if (clip != null) List(clip.itemCount) { clip.getItemAt(it).uri } else listOf(data.data)
-  val readable = uris.filterNotNull().filter {
-    it == admitted || it.scheme == "content" && it.authority?.substringAfterLast('@')?.let(isOwnProvider) == false
-  }
+  val readable = uris.filterNotNull().filter { it == admitted || isAnotherAppsContent(it, isOwnProvider) }
   return readable.takeIf { it.isNotEmpty() }?.toTypedArray()
 }
+
+/**
+ * True for content of another app's provider, never a file: address or one of this app's own
+ * providers ([isOwnProvider] answers for an authority), read as Android's content resolver reads
+ * it, without a user prefix ("0@authority").
+ */
+internal fun isAnotherAppsContent(uri: Uri, isOwnProvider: (String) -> Boolean): Boolean =
+  uri.scheme == "content" && uri.authority?.substringAfterLast('@')?.let(isOwnProvider) == false
 
 /** The most characters of a download's name the message shows; a longer one is shortened. */
 internal const val FILE_NAME_MAX_LENGTH = 60
@@ -80,9 +86,17 @@ private const val EXTENSION_MAX_LENGTH = 8
  */
 internal fun downloadFileName(contentDisposition: String?): String? {
   val parameters = dispositionParameters(contentDisposition ?: return null)
-  val name = parameters["filename*"]?.let(::decodeExtendedValue) ?: parameters["filename"] ?: return null
-  val lastSegment = withoutControlCharacters(name).substringAfterLast('/').substringAfterLast('\\').trim()
-  return lastSegment.takeIf { it.isNotEmpty() }?.let(::shortened)
+  return displayFileName(parameters["filename*"]?.let(::decodeExtendedValue) ?: parameters["filename"])
+}
+
+/**
+ * A file's name as the app shows it or keeps a copy under it: its last path segment, without
+ * control and format characters, shortened past [FILE_NAME_MAX_LENGTH]; null for nothing left, or
+ * for a name that would be a folder ("." or "..").
+ */
+internal fun displayFileName(name: String?): String? {
+  val lastSegment = withoutControlCharacters(name ?: return null).substringAfterLast('/').substringAfterLast('\\').trim()
+  return lastSegment.takeUnless { it.isEmpty() || it == "." || it == ".." }?.let(::shortened)
 }
 
 private val DROPPED_CHARACTER_TYPES = setOf(

@@ -40,6 +40,12 @@ internal class FileInputs {
     // An earlier input still waiting would otherwise never work again.
     waiting?.let { answer(it, null) }
     waiting = null
+    // The upload the share's message announced: the shared files, without a chooser.
+    val shared = SharedFiles.takeFor(page.webView.url, params.acceptTypes, allowMultiple)
+    if (shared != null) {
+      fileInput.onReceiveValue(shared.map { it.uri }.toTypedArray())
+      return true
+    }
     val mimeTypes = pickerMimeTypes(params.acceptTypes, MimeTypeMap.getSingleton()::getMimeTypeFromExtension)
     val documents = Intent(Intent.ACTION_OPEN_DOCUMENT)
       .addCategory(Intent.CATEGORY_OPENABLE)
@@ -77,10 +83,8 @@ internal class FileInputs {
     val answered = waiting ?: return
     waiting = null
     val photo = answered.capture?.takeIf { resultCode == Activity.RESULT_OK && it.taken }
-    fun isOwnProvider(authority: String) =
-      context.packageManager.resolveContentProvider(authority, 0)?.packageName == context.packageName
     // A camera that kept to the address given returns no data; one that did not returns its own.
-    val documents = chosenDocuments(resultCode, data, ::isOwnProvider, admitted = photo?.uri)
+    val documents = chosenDocuments(resultCode, data, { isOwnProvider(context, it) }, admitted = photo?.uri)
       ?: photo?.let { arrayOf(it.uri) }
     answer(answered, documents)
   }
@@ -93,6 +97,10 @@ internal class FileInputs {
     if (!answered.page.destroyed) answered.fileInput.onReceiveValue(given)
   }
 }
+
+/** True for an authority of one of this app's own providers. */
+internal fun isOwnProvider(context: Context, authority: String): Boolean =
+  context.packageManager.resolveContentProvider(authority, 0)?.packageName == context.packageName
 
 /**
  * Thrown out of the engine's callback, a missing activity would end the app; so would a camera

@@ -42,6 +42,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private val onLinkNotOpened by EventDispatcher()
   private val onDownloadRefused by EventDispatcher<Map<String, Any?>>()
   private val onNetworkChanged by EventDispatcher()
+  private val onFilesShared by EventDispatcher<Map<String, Any?>>()
 
   // The workspace's view alone watches the phone's network, for the app's reloads.
   private var networkWatch: NetworkWatch? = null
@@ -99,6 +100,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     readyReported = true
     onReady(emptyMap())
     networkWatch?.validated?.let(::networkChanged)
+    appContext.currentActivity?.let(WorkspaceStart::takeShareReport)?.let(::filesShared)
     shown?.viewReady()
   }
 
@@ -290,6 +292,13 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   internal fun linkNotOpened() {
     onLinkNotOpened(emptyMap())
+  }
+
+  /** What became of files another app shared; false while the view cannot tell the app yet. */
+  internal fun filesShared(report: ShareReport): Boolean {
+    if (!readyReported || destroyed) return false
+    onFilesShared(report.payload())
+    return true
   }
 
   private fun networkChanged(validated: Boolean) {

@@ -48,7 +48,8 @@ class SenvarkWebViewModule : Module() {
         "onWindowClosed",
         "onLinkNotOpened",
         "onDownloadRefused",
-        "onNetworkChanged"
+        "onNetworkChanged",
+        "onFilesShared"
       )
 
       // View-bound functions run on the main thread, in the order they were called.

@@ -38,6 +38,17 @@ internal object WorkspaceStart {
   /** What the first load of [activity]'s workspace shows instead of the address it asked for. */
   fun take(activity: Any): FirstPage? = waiting.remove(activity)
 
+  private val shareReports = mutableMapOf<Any, ShareReport>()
+
+  /** What became of a share, told by [activity]'s workspace view once it is ready. */
+  fun shared(activity: Any, report: ShareReport) {
+    val view = workspaces[activity]
+    if (view == null || !view.filesShared(report)) shareReports[activity] = report
+  }
+
+  /** The share report kept for the view of [activity] until it was ready. */
+  fun takeShareReport(activity: Any): ShareReport? = shareReports.remove(activity)
+
   fun workspaceShown(activity: Any, view: SenvarkWebView) {
     workspaces[activity] = view
   }
@@ -52,5 +63,6 @@ internal object WorkspaceStart {
   fun discard(activity: Any) {
     waiting.remove(activity)
     workspaces.remove(activity)
+    shareReports.remove(activity)
   }
 }

@@ -39,8 +39,9 @@ internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
 
   override fun onCreate(activity: Activity, savedInstanceState: Bundle?) {
     this.activity = activity
-    // A new activity: no page of the last one can still upload a photo it took.
+    // A new activity: no page of the last one can still upload a photo it took, or a shared file.
     Capture.clear(activity)
+    SharedFiles.clear(activity)
     // Balances and client names must not show in the Recents screen; the user's own screenshots stay allowed.
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) activity.setRecentsScreenshotEnabled(false)
     val manifest = activity.packageManager
@@ -83,11 +84,16 @@ internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
   }
 
   /**
-   * The service's page goes to the workspace, its host on another port to the user's browser;
-   * true when the intent was one of those. Only the intent's data is read, never its extras.
+   * The service's page goes to the workspace, its host on another port to the user's browser,
+   * files shared with the app to the next upload; true when the intent was one of those. Only
+   * the intent's data is read for a link, and only its streams for a share.
    */
   private fun handOn(activity: Activity, intent: Intent?): Boolean {
     val host = linkHost ?: return false
+    if (SharedFiles.isShare(intent)) {
+      SharedFiles.receive(activity, intent!!, host) { WorkspaceStart.shared(activity, it) }
+      return true
+    }
     return when (val link = handedLink(intent?.dataString, host)) {
       is HandedLink.Workspace -> {
         WorkspaceStart.arrived(activity, link.url)

@@ -1,0 +1,244 @@
+package com.senvark.ledger.webview
+
+import android.content.Context
+import android.content.Intent
+import android.net.Uri
+import android.os.Handler
+import android.os.Looper
+import android.os.SystemClock
+import android.provider.OpenableColumns
+import androidx.core.content.FileProvider
+import java.io.File
+import java.io.IOException
+import java.util.concurrent.Executor
+import java.util.concurrent.Executors
+
+/** The folder under the app's cache that holds the copies of shared files; the provider shares it. */
+internal const val SHARED_FOLDER = "shared"
+
+/** At most this many files of one share are taken; the rest are named as not taken. */
+internal const val SHARED_FILES_MAX = 10
+
+/** A shared file larger than this is not taken: a page's upload of a receipt or a statement is smaller. */
+internal const val SHARED_FILE_MAX_BYTES = 20L * 1024 * 1024
+
+/** Waiting copies go after this long: a share is for the upload the user opens next, not for later. */
+internal const val SHARED_FILES_LIFETIME_MS = 10 * 60 * 1000L
+
+private val CSV_TYPES = setOf("text/csv", "text/comma-separated-values")
+
+private val SHARED_TYPES = CSV_TYPES + "application/pdf"
+
+private val SHARED_EXTENSIONS = mapOf(
+  "pdf" to "application/pdf",
+  "csv" to "text/csv",
+  "jpg" to "image/jpeg",
+  "jpeg" to "image/jpeg",
+  "png" to "image/png",
+  "heic" to "image/heic",
+  "webp" to "image/webp"
+)
+
+/**
+ * The type a shared file is taken as: the provider's, when it is an image, a PDF or a CSV file,
+ * else the one its name's extension gives; null for anything else.
+ */
+internal fun sharedFileType(providerType: String?, name: String?): String? {
+  val type = providerType?.substringBefore(';')?.trim()?.lowercase()
+  if (type != null && (type.startsWith("image/") || type in SHARED_TYPES)) return type
+  return name?.substringAfterLast('.', "")?.lowercase()?.let(SHARED_EXTENSIONS::get)
+}
+
+/** True when a file input's accept list takes a file of [type] named [name]. */
+internal fun acceptsFile(acceptTypes: Array<String>, type: String, name: String): Boolean {
+  val entries = acceptTypes.map { it.trim().lowercase() }.filter { it.isNotEmpty() }
+  return entries.isEmpty() || entries.any { entry ->
+    when {
+      entry == "*/*" -> true
+      entry.endsWith("/*") -> type.startsWith(entry.removeSuffix("*"))
+      entry.startsWith('.') -> name.lowercase().endsWith(entry)
+      // Both names of CSV are one type.
+      else -> entry == type || (entry in CSV_TYPES && type in CSV_TYPES)
+    }
+  }
+}
+
+/** A copy of a shared file, in a folder of its own so that the page sees the file's own name. */
+internal class SharedCopy(val file: File, val uri: Uri, val name: String, val type: String)
+
+/** What became of one share, for the message: the names ready, and those not taken, and why. */
+internal class ShareReport(val ready: List<String>, val tooLarge: List<String>, val unreadable: List<String>) {
+  fun payload(): Map<String, Any?> = mapOf("ready" to ready, "tooLarge" to tooLarge, "unreadable" to unreadable)
+}
+
+/**
+ * Files another app shares into the workspace (Android's share sheet: images, PDF and CSV files).
+ * Any app can send any intent, so only the intent's streams are read, and only another app's
+ * content: never a file: address, nothing else that is not content:, never one of the app's own
+ * providers. Each is copied at once (the sender's read grant may not outlive the intent) into a
+ * folder of the cache the app's own provider shares, within [SHARED_FILES_MAX] files and
+ * [SHARED_FILE_MAX_BYTES] a file. The copies wait for the next file input of a page of the
+ * service's own host that takes them all, which gets them without a chooser; they go after
+ * [SHARED_FILES_LIFETIME_MS], when another share replaces them, or when the activity is made
+ * again. Once given to a page they are kept, as the camera's photos are, since the page may upload
+ * them later; the next activity's creation deletes them.
+ */
+internal object SharedFiles {
+  /** Copies run off the main thread: a statement of a few megabytes must not stall the screen. */
+  var copying: Executor = Executors.newSingleThreadExecutor()
+
+  private class Waiting(val copies: List<SharedCopy>, val until: Long, val serviceHost: String)
+
+  private val mainThread = Handler(Looper.getMainLooper())
+  private var waiting: Waiting? = null
+  private var shares = 0
+
+  fun isShare(intent: Intent?): Boolean =
+    intent?.action == Intent.ACTION_SEND || intent?.action == Intent.ACTION_SEND_MULTIPLE
+
+  /** Takes the files [intent] shares; [onReport] hears on the main thread what became of them. */
+  fun receive(context: Context, intent: Intent, serviceHost: String, onReport: (ShareReport) -> Unit) {
+    val streams = streamsOf(intent)
+    // A share of text alone: nothing of it reaches a page.
+    if (streams.isEmpty()) return
+    val share = ++shares
+    // A newer share replaces the files still waiting.
+    discardWaiting()
+    copying.execute {
+      val copies = mutableListOf<SharedCopy>()
+      val tooLarge = mutableListOf<String>()
+      val unreadable = mutableListOf<String>()
+      streams.forEachIndexed { index, uri ->
+        val name = displayName(context, uri)
+        when {
+          index >= SHARED_FILES_MAX || !isAnotherAppsContent(uri) { isOwnProvider(context, it) } -> unreadable += name
+          else -> when (val copied = copy(context, uri, name, share, index)) {
+            is Copied.Ready -> copies += copied.copy
+            Copied.TooLarge -> tooLarge += name
+            Copied.Unreadable -> unreadable += name
+          }
+        }
+      }
+      mainThread.post {
+        if (share != shares) {
+          copies.forEach(::delete)
+          return@post
+        }
+        if (copies.isNotEmpty()) waiting = Waiting(copies, SystemClock.elapsedRealtime() + SHARED_FILES_LIFETIME_MS, serviceHost)
+        onReport(ShareReport(copies.map { it.name }, tooLarge, unreadable))
+      }
+    }
+  }
+
+  /**
+   * The waiting copies for a file input of the page at [pageUrl], if that page is the service's
+   * own and the input takes every one of them ([multiple] when they are several); they are then no
+   * longer waiting. Null leaves the input to the chooser, and the copies waiting.
+   */
+  fun takeFor(pageUrl: String?, acceptTypes: Array<String>, multiple: Boolean): List<SharedCopy>? {
+    val shared = waiting ?: return null
+    if (SystemClock.elapsedRealtime() >= shared.until) {
+      discardWaiting()
+      return null
+    }
+    val onServiceHost = handedLink(pageUrl, shared.serviceHost) is HandedLink.Workspace
+    val taken = onServiceHost && (multiple || shared.copies.size == 1) &&
+      shared.copies.all { acceptsFile(acceptTypes, it.type, it.name) }
+    if (!taken) return null
+    waiting = null
+    return shared.copies
+  }
+
+  /** A new activity: nothing of the last one's shares is waiting or kept. */
+  fun clear(context: Context) {
+    waiting = null
+    shares += 1
+    File(context.cacheDir, SHARED_FOLDER).deleteRecursively()
+  }
+
+  private fun discardWaiting() {
+    waiting?.copies?.forEach(::delete)
+    waiting = null
+  }
+
+  private fun delete(copy: SharedCopy) {
+    copy.file.parentFile?.deleteRecursively()
+  }
+
+  /** The intent's stream extra (one address, or a list of them) and its clip data, each once. */
+  private fun streamsOf(intent: Intent): List<Uri> {
+    val extra = when (val stream = intent.extras?.get(Intent.EXTRA_STREAM)) {
+      is Uri -> listOf(stream)
+      is List<*> -> stream.filterIsInstance<Uri>()
+      else -> emptyList()
+    }
+    val clip = intent.clipData
+    val clipped = if (clip == null) emptyList() else List(clip.itemCount) { clip.getItemAt(it).uri }
+    return (extra + clipped.filterNotNull()).distinct()
+  }
+
+  private fun displayName(context: Context, uri: Uri): String {
+    val fromProvider = if (uri.scheme == "content") {
+      try {
+        context.contentResolver.query(uri, arrayOf(OpenableColumns.DISPLAY_NAME), null, null, null)?.use { row ->
+          val column = row.getColumnIndex(OpenableColumns.DISPLAY_NAME)
+          if (column >= 0 && row.moveToFirst()) row.getString(column) else null
+        }
+      } catch (_: SecurityException) {
+        null
+      }
+    } else {
+      null
+    }
+    return displayFileName(fromProvider ?: uri.lastPathSegment) ?: "shared file"
+  }
+
+  private sealed interface Copied {
+    class Ready(val copy: SharedCopy) : Copied
+
+    object TooLarge : Copied
+
+    object Unreadable : Copied
+  }
+
+  /** The copy of [uri]; unreadable too when it is no file the app takes. */
+  private fun copy(context: Context, uri: Uri, name: String, share: Int, index: Int): Copied {
+    val type = sharedFileType(context.contentResolver.getType(uri), name) ?: return Copied.Unreadable
+    val folder = File(context.cacheDir, "$SHARED_FOLDER/$share-$index")
+    val file = File(folder, name)
+    val copied = try {
+      folder.mkdirs()
+      val whole = context.contentResolver.openInputStream(uri)?.use { input ->
+        file.outputStream().use { output -> copyAtMost(input, output, SHARED_FILE_MAX_BYTES) }
+      }
+      when (whole) {
+        null -> Copied.Unreadable
+        false -> Copied.TooLarge
+        true -> Copied.Ready(SharedCopy(file, FileProvider.getUriForFile(context, capturesAuthority(context), file), name, type))
+      }
+    } catch (_: IOException) {
+      Copied.Unreadable
+    } catch (_: SecurityException) {
+      // The sender gave no grant for it.
+      Copied.Unreadable
+    } catch (_: IllegalArgumentException) {
+      // No provider path for the folder: a build without the app's manifest entry.
+      Copied.Unreadable
+    }
+    if (copied !is Copied.Ready) folder.deleteRecursively()
+    return copied
+  }
+
+  /** Copies all of [input] unless it is longer than [limit]: false then, with the copy cut short. */
+  private fun copyAtMost(input: java.io.InputStream, output: java.io.OutputStream, limit: Long): Boolean {
+    val buffer = ByteArray(64 * 1024)
+    var total = 0L
+    while (true) {
+      val read = input.read(buffer)
+      if (read < 0) return true
+      total += read
+      if (total > limit) return false
+      output.write(buffer, 0, read)
+    }
+  }
+}
