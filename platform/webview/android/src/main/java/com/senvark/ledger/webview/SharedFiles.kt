@@ -93,8 +93,8 @@ internal object SharedFiles {
   private var waiting: Waiting? = null
   private var shares = 0
 
-  fun isShare(intent: Intent?): Boolean =
-    intent?.action == Intent.ACTION_SEND || intent?.action == Intent.ACTION_SEND_MULTIPLE
+  fun isShare(intent: Intent): Boolean =
+    intent.action == Intent.ACTION_SEND || intent.action == Intent.ACTION_SEND_MULTIPLE
 
   /** Takes the files [intent] shares; [onReport] hears on the main thread what became of them. */
   fun receive(context: Context, intent: Intent, serviceHost: String, onReport: (ShareReport) -> Unit) {
@@ -109,14 +109,17 @@ internal object SharedFiles {
       val tooLarge = mutableListOf<String>()
       val unreadable = mutableListOf<String>()
       streams.forEachIndexed { index, uri ->
-        val name = displayName(context, uri)
-        when {
-          index >= SHARED_FILES_MAX || !isAnotherAppsContent(uri) { isOwnProvider(context, it) } -> unreadable += name
-          else -> when (val copied = copy(context, uri, name, share, index)) {
-            is Copied.Ready -> copies += copied.copy
-            Copied.TooLarge -> tooLarge += name
-            Copied.Unreadable -> unreadable += name
-          }
+        val anotherAppsContent = isAnotherAppsContent(uri) { isOwnProvider(context, it) }
+        // Anything else is named by its address alone: no provider of it is asked anything.
+        val name = (if (anotherAppsContent) providedName(context, uri) else null) ?: nameOf(uri.lastPathSegment)
+        if (!anotherAppsContent || index >= SHARED_FILES_MAX) {
+          unreadable += name
+          return@forEachIndexed
+        }
+        when (val copied = copy(context, uri, name, share, index)) {
+          is Copied.Ready -> copies += copied.copy
+          Copied.TooLarge -> tooLarge += name
+          Copied.Unreadable -> unreadable += name
         }
       }
       mainThread.post {
@@ -177,21 +180,18 @@ internal object SharedFiles {
     return (extra + clipped.filterNotNull()).distinct()
   }
 
-  private fun displayName(context: Context, uri: Uri): String {
-    val fromProvider = if (uri.scheme == "content") {
-      try {
-        context.contentResolver.query(uri, arrayOf(OpenableColumns.DISPLAY_NAME), null, null, null)?.use { row ->
-          val column = row.getColumnIndex(OpenableColumns.DISPLAY_NAME)
-          if (column >= 0 && row.moveToFirst()) row.getString(column) else null
-        }
-      } catch (_: SecurityException) {
-        null
+  /** The name the provider gives the content, sanitised as a download's is. */
+  private fun providedName(context: Context, uri: Uri): String? =
+    try {
+      context.contentResolver.query(uri, arrayOf(OpenableColumns.DISPLAY_NAME), null, null, null)?.use { row ->
+        val column = row.getColumnIndex(OpenableColumns.DISPLAY_NAME)
+        if (column >= 0 && row.moveToFirst()) displayFileName(row.getString(column)) else null
       }
-    } else {
+    } catch (_: SecurityException) {
       null
     }
-    return displayFileName(fromProvider ?: uri.lastPathSegment) ?: "shared file"
-  }
+
+  private fun nameOf(segment: String?): String = displayFileName(segment) ?: "shared file"
 
   private sealed interface Copied {
     class Ready(val copy: SharedCopy) : Copied

@@ -90,8 +90,8 @@ internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
    */
   private fun handOn(activity: Activity, intent: Intent?): Boolean {
     val host = linkHost ?: return false
-    if (SharedFiles.isShare(intent)) {
-      SharedFiles.receive(activity, intent!!, host) { WorkspaceStart.shared(activity, it) }
+    if (intent != null && SharedFiles.isShare(intent)) {
+      SharedFiles.receive(activity, intent, host) { WorkspaceStart.shared(activity, it) }
       return true
     }
     return when (val link = handedLink(intent?.dataString, host)) {
