@@ -45,6 +45,11 @@ const MOTION_SAMPLE_MS = 120;
 const BUTTON_HEIGHT = 40;
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** About 2,500 characters, as a verbose engine or a proxy's error page may give. */
+/**
+ * A main-frame failure the app never reloads by itself (a TLS failure, as Chrome does not), so a
+ * panel stays for as long as a test looks at it; a network failure goes once its reload is due.
+ */
+const STAYING_FAILURE = 'net::ERR_SSL_PROTOCOL_ERROR';
 const LONG_DESCRIPTION = Array.from(
   { length: 38 },
   (_, hop) => `Proxy hop ${hop + 1} (10.0.${hop}.1:3128) answered 502 Bad Gateway after 30 s.`,
@@ -460,7 +465,7 @@ for (const viewport of [
       const page = await openLoadedWorkspace();
       await page.getByRole('link', { name: 'Invoices' }).click();
       await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
-      await failNextLink(page, 'Settings', 'net::ERR_CONNECTION_RESET');
+      await failNextLink(page, 'Settings', STAYING_FAILURE);
       await page.getByTestId('preview-controls').getByRole('button', { name: 'Back key' }).click();
       await page.getByTestId('connection-state-panel').waitFor({ state: 'detached' });
       await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
@@ -481,7 +486,7 @@ for (const viewport of [
 
     test('a main-frame failure covers the page with the panel; "Try again" reloads it', async () => {
       const page = await openLoadedWorkspace();
-      await failNextLink(page, 'Ledger overview', 'net::ERR_CONNECTION_RESET');
+      await failNextLink(page, 'Ledger overview', STAYING_FAILURE);
       const panel = page.getByTestId('connection-state-panel');
 
       // The whole of the app: the window above the preview's own controls.
@@ -489,7 +494,7 @@ for (const viewport of [
       assert.deepEqual(await rect(panel), app);
       await panel.getByText('Workspace unavailable').waitFor();
       await panel
-        .getByText('The workspace could not be loaded: net::ERR_CONNECTION_RESET', {
+        .getByText(`The workspace could not be loaded: ${STAYING_FAILURE}`, {
           exact: true,
         })
         .waitFor();
@@ -519,7 +524,7 @@ for (const viewport of [
 
     test('"Open home" leaves the failed page for the home address', async () => {
       const page = await openLoadedWorkspace();
-      await failNextLink(page, 'Settings', 'net::ERR_NAME_NOT_RESOLVED');
+      await failNextLink(page, 'Settings', STAYING_FAILURE);
 
       await page.getByRole('button', { name: 'Open home' }).click();
       await page.getByTestId('connection-state-panel').waitFor({ state: 'detached' });
@@ -586,7 +591,7 @@ for (const viewport of [
       await page.getByTestId('back-button').waitFor();
       assert.deepEqual(await seriousAxeViolations(page), [], 'loaded');
 
-      await failNextLink(page, 'Settings', 'net::ERR_NAME_NOT_RESOLVED');
+      await failNextLink(page, 'Settings', STAYING_FAILURE);
       assert.deepEqual(await seriousAxeViolations(page), [], 'with the panel');
     });
 
@@ -602,7 +607,7 @@ for (const viewport of [
       );
       assert.deepEqual(outsideThePage(loaded), ['Back']);
 
-      await failNextLink(page, 'Settings', 'net::ERR_NAME_NOT_RESOLVED');
+      await failNextLink(page, 'Settings', STAYING_FAILURE);
       assert.deepEqual(await tabStops(page), [
         { name: 'Try again', inPage: false, inWindow: false },
         { name: 'Open home', inPage: false, inWindow: false },
@@ -854,7 +859,7 @@ for (const viewport of [
         assert.equal(now, true, 'the focus is not on the page');
       });
 
-      await failNextLink(page, 'Settings', 'net::ERR_NAME_NOT_RESOLVED');
+      await failNextLink(page, 'Settings', STAYING_FAILURE);
       await eventually(
         async () => {
           const { text, inLayer } = (await focused(page)) ?? {};
@@ -874,7 +879,7 @@ for (const viewport of [
       assert.ok(width <= 672, `the snackbar is ${width} wide`);
       assert.ok(width >= Math.min(viewport.width - 16, 344), `the snackbar is ${width} wide`);
 
-      await failNextLink(page, 'Settings', 'net::ERR_NAME_NOT_RESOLVED');
+      await failNextLink(page, 'Settings', STAYING_FAILURE);
       await snackbar.waitFor({ state: 'detached' });
       await holds(() => snackbar.count(), 0);
     });
@@ -934,13 +939,14 @@ for (const viewport of [
       const windowPage = page.getByTestId('simulated-window-page');
       await windowPage.and(page.locator('[data-status="loaded"]')).waitFor();
       assert.equal(await page.getByTestId('preview-controls').getAttribute('data-of'), 'window');
-      await (await stripControl(page, 'Fail next load')).click();
+      const failNextLoad = await stripControl(page, 'Fail next load');
+      await page.getByLabel('Failure description').fill(STAYING_FAILURE);
+      await failNextLoad.click();
       await windowPage.getByRole('link', { name: 'Settings' }).click();
 
-      const message = page.getByText(
-        'This page could not be loaded: net::ERR_INTERNET_DISCONNECTED',
-        { exact: true },
-      );
+      const message = page.getByText(`This page could not be loaded: ${STAYING_FAILURE}`, {
+        exact: true,
+      });
       await message.waitFor();
       assert.equal(await page.getByTestId('connection-state-panel').count(), 0);
       assert.deepEqual(await seriousAxeViolations(page), [], 'with the error in the layer');

@@ -37,9 +37,10 @@ import type { NativeWebViewMethods, NativeWebViewProps } from '../platform/webvi
  *   attached. That view's first `load` of the address is the request already made and starts no
  *   other; enabling JavaScript and the background change nothing there either, so only the
  *   requests (`requests`) tell the two starts apart.
- * - The workspace's view reports the phone's network right after `onReady`, as the module does
- *   with what Android's default-network callback told it on registering (validated, unless a
- *   test starts the phone offline), then each change a test makes (`networkChanged`).
+ * - The phone's network is what a test says (`networkChanged`): Android's default-network
+ *   callback reports it on registering, and the module tells the app right after `onReady`, then
+ *   at each change. Until a test says, the phone has reported none, as a phone without a network
+ *   has not, so no test meets a reload that comes by itself unless it asks for a network.
  * - A failure the module reports again after declining to send a form a second time
  *   (`formNotResent`) is marked so.
  */
@@ -273,7 +274,7 @@ export class FakeWebView extends FakePage {
   private warmAddress: string | null = null;
   private firstLoadMade = false;
   /** Whether the phone's default network is validated; null before Android has said. */
-  private networkValidated: boolean | null = true;
+  private networkValidated: boolean | null = null;
 
   constructor() {
     super(new NativeViews());
@@ -285,16 +286,16 @@ export class FakeWebView extends FakePage {
     if (validated !== null) this.nativeProps().onNetworkChanged({ nativeEvent: { validated } });
   }
 
-  /** The phone starts with no network at all: Android calls no default-network callback. */
-  startOffline(): void {
-    this.networkValidated = null;
-  }
-
-  /** Android's default network changes: validated, or lost (or connected without internet). */
+  /**
+   * Android's default network is validated, or lost (or connected without internet): told at
+   * once to a workspace view that is ready, else when it becomes ready.
+   */
   networkChanged(validated: boolean): void {
     if (validated === this.networkValidated) return;
     this.networkValidated = validated;
-    this.views.workspaceProps().onNetworkChanged({ nativeEvent: { validated } });
+    if (this.tag !== null && this.views.attached.has(this.tag)) {
+      this.views.workspaceProps().onNetworkChanged({ nativeEvent: { validated } });
+    }
   }
   /** The module starts loading `url` as the activity is created, before any native view exists. */
   warmUp(url: string): void {

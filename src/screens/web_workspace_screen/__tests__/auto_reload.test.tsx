@@ -88,8 +88,9 @@ describe('the workspace comes back by itself', () => {
   const panel = () => screen.queryByText('Workspace unavailable');
 
   async function failedWorkspace(description = OFFLINE, online = true) {
+    // What Android's default-network callback reports as the module registers it.
+    fakeWebView().networkChanged(online);
     const { web } = await renderApp();
-    if (!online) await events(() => web.networkChanged(false));
     await events(() => {
       web.navigate(HOME);
       web.finish();
@@ -142,6 +143,18 @@ describe('the workspace comes back by itself', () => {
     expect(reloads(web)).toBe(3);
   });
 
+  it('reloads nothing before Android has reported a network', async () => {
+    const { web } = await renderApp();
+    await events(() => {
+      web.navigate(HOME);
+      web.loadError(OFFLINE);
+      web.finish();
+    });
+    await wait(3_600_000);
+    expect(reloads(web)).toBe(0);
+    expect(panel()).toBeOnTheScreen();
+  });
+
   it('offline, waits for a validated network and then reloads at once', async () => {
     const web = await failedWorkspace(OFFLINE, false);
     await wait(3_600_000);
@@ -155,6 +168,7 @@ describe('the workspace comes back by itself', () => {
 
   it("takes Android's first report of the network for what it was all along, not its return", async () => {
     const web = fakeWebView();
+    web.networkChanged(true);
     web.warmUp(HOME);
     web.navigate(HOME);
     web.loadError(OFFLINE);
@@ -251,6 +265,7 @@ describe('the workspace comes back by itself', () => {
   });
 
   it("a window's failed page reloads by itself too, and stops once its layer is closed", async () => {
+    fakeWebView().networkChanged(true);
     const { web } = await renderApp();
     let opened!: ReturnType<FakeWebView['openWindow']>;
     await events(() => {
