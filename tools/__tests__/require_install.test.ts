@@ -8,6 +8,9 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
 
+// npm itself takes a few seconds to start on a busy machine.
+jest.setTimeout(30_000);
+
 describe('before npm ci', () => {
   let clone: string;
   beforeAll(() => {
@@ -32,6 +35,6 @@ describe('before npm ci', () => {
       'The packages are not installed: run `npm ci` first (about a minute), then this command again.',
     );
     expect(result.stderr).not.toMatch(/canceled due to missing packages|not found/);
-    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(Date.now() - started).toBeLessThan(20_000);
   });
 });

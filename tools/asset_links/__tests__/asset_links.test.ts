@@ -14,6 +14,9 @@ const STORE_SECRET = 'upload-store-secret';
 const STORE_FINGERPRINT =
   '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
 
+// Each run starts keytool and Java: seconds each on a busy machine.
+jest.setTimeout(60_000);
+
 describe('npm run asset-links', () => {
   let dir: string;
   let store: string;
