@@ -5,7 +5,6 @@ import android.app.denyActivitiesFor
 import android.app.launchedForResult
 import android.app.removeActivitiesFor
 import android.content.ClipData
-import android.content.ContextWrapper
 import android.content.Intent
 import android.content.appCacheDir
 import android.content.extraOf
@@ -13,7 +12,6 @@ import android.content.installProvider
 import android.net.Uri
 import android.provider.MediaStore
 import android.webkit.EngineFileChooserParams
-import android.view.attachToWindow
 import android.webkit.EngineFileInput
 import android.webkit.WebView
 import android.webkit.closeFromPage
@@ -372,9 +370,7 @@ object FileInputTests : Tests() {
         val workspace = Workspace()
         workspace.startPage("https://ledger.example.test/ledger")
         val window = workspace.webView.requestWindow()!!.also { it.navigate("https://help.example.test/a") }
-        val layer = workspace.expo.createView(SenvarkWebView::class, ContextWrapper(workspace.activity))
-        workspace.expo.updateProps(layer, "windowId" to 1)
-        layer.attachToWindow()
+        Layer(workspace, windowId = 1)
         val input = EngineFileInput()
         window.webChromeClient!!.onShowFileChooser(window, input, EngineFileChooserParams(FileChooserParams.MODE_OPEN, arrayOf("image/*"), true))
         goes(workspace, window)

@@ -1,6 +1,5 @@
 package com.senvark.ledger.webview
 
-import android.content.ContextWrapper
 import android.net.phoneNetwork
 import android.net.registeredNetworkCallbacks
 import android.os.runMainThreadUntilIdle
@@ -54,9 +53,7 @@ object NetworkTests : Tests() {
       val workspace = Workspace()
       workspace.startPage("https://ledger.example.test/ledger")
       workspace.webView.requestWindow()!!.navigate("https://help.example.test/a")
-      val layer = workspace.expo.createView(SenvarkWebView::class, ContextWrapper(workspace.activity))
-      workspace.expo.updateProps(layer, "windowId" to 1)
-      layer.attachToWindow()
+      Layer(workspace, windowId = 1)
       assertEquals(1, registeredNetworkCallbacks, "callbacks registered")
       workspace.expo.dropView(workspace.view)
       assertEquals(0, registeredNetworkCallbacks, "callbacks registered once the workspace went")

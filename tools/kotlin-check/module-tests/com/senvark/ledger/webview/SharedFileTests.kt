@@ -2,7 +2,6 @@ package com.senvark.ledger.webview
 
 import android.app.launchedForResult
 import android.content.ClipData
-import android.content.ContextWrapper
 import android.content.Intent
 import android.content.appCacheDir
 import android.content.declareMetaData
@@ -11,7 +10,6 @@ import android.content.serveContent
 import android.net.Uri
 import android.os.advanceClock
 import android.os.runMainThreadUntilIdle
-import android.view.attachToWindow
 import android.webkit.EngineFileChooserParams
 import android.webkit.EngineFileInput
 import android.webkit.WebChromeClient.FileChooserParams
@@ -242,9 +240,7 @@ object SharedFileTests : Tests() {
       val app = SharingApp()
       app.shareNow(share(GALLERY))
       val window = app.workspace.webView.requestWindow()!!.also { it.navigate("https://help.example.test/upload") }
-      val layer = app.workspace.expo.createView(SenvarkWebView::class, ContextWrapper(app.workspace.activity))
-      app.workspace.expo.updateProps(layer, "windowId" to 1)
-      layer.attachToWindow()
+      Layer(app.workspace, windowId = 1)
       assertEquals(1, app.fileInput(arrayOf(), page = window).second, "another site's window: chooser")
       window.navigate("https://$HOST/receipts/upload")
       assertEquals(0, app.fileInput(arrayOf(), page = window).second, "the service's window: no chooser")

@@ -3,15 +3,12 @@ package com.senvark.ledger.webview
 import android.app.Activity
 import android.app.dialogsOnScreen
 import android.app.launchedForResult
-import android.content.ContextWrapper
 import android.content.activitiesStarted
 import android.content.installApp
 import android.net.Uri
 import android.net.http.SslError
 import android.os.runMainThreadUntilIdle
 import android.view.View
-import android.view.attachToWindow
-import android.view.childViews
 import android.view.parentGroup
 import android.webkit.EngineCustomViewCallback
 import android.webkit.EngineFileChooserParams
@@ -56,23 +53,6 @@ private fun shownWorkspace() = Workspace().apply {
   startPage(LEDGER)
 }
 
-/** The layer the app mounts for a window: a view of its own, given the window's id, then attached. */
-private class Layer(private val workspace: Workspace, windowId: Int) {
-  val view: SenvarkWebView = workspace.expo.createView(SenvarkWebView::class, ContextWrapper(workspace.activity))
-
-  init {
-    workspace.expo.updateProps(view, "windowId" to windowId)
-    view.attachToWindow()
-  }
-
-  val webViews: List<WebView>
-    get() = view.childViews.filterIsInstance<WebView>()
-
-  val events: List<Pair<String, Any?>>
-    get() = workspace.expo.eventsSent.filter { it.view === view }.map { it.name to it.payload }
-
-  fun call(function: String, vararg arguments: Any?): Any? = workspace.expo.callViewFunction(view, function, *arguments)
-}
 
 /** The workspace's page opens a window at [url]; the engine navigates the window's web view there. */
 private fun Workspace.openWindow(url: String = INVOICE, from: WebView = webView): WebView =

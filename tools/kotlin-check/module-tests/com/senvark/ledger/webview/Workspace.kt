@@ -100,3 +100,21 @@ class Workspace(
     navigation.onPageFinished(webView, url)
   }
 }
+
+/** The layer the app mounts for a window: a view of its own, given the window's id, then attached. */
+class Layer(private val workspace: Workspace, windowId: Int) {
+  val view: SenvarkWebView = workspace.expo.createView(SenvarkWebView::class, ContextWrapper(workspace.activity))
+
+  init {
+    workspace.expo.updateProps(view, "windowId" to windowId)
+    view.attachToWindow()
+  }
+
+  val webViews: List<WebView>
+    get() = view.childViews.filterIsInstance<WebView>()
+
+  val events: List<Pair<String, Any?>>
+    get() = workspace.expo.eventsSent.filter { it.view === view }.map { it.name to it.payload }
+
+  fun call(function: String, vararg arguments: Any?): Any? = workspace.expo.callViewFunction(view, function, *arguments)
+}
