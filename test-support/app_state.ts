@@ -26,3 +26,6 @@ export function moveAppTo(status: 'background' | 'active'): void {
   (AppState as { currentState: AppStateStatus }).currentState = status;
   listeners.forEach((listener) => listener(status));
 }
+
+/** How many listeners follow the app's state now. */
+export const appStateListenerCount = (): number => listeners.size;

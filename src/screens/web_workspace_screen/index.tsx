@@ -58,6 +58,14 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
     return () => state.detach();
   }, [state]);
   useEffect(() => reloadConditions.followAppState(), [reloadConditions]);
+  // Nothing of the screen's pages reloads, or reaches a view, once the screen is gone.
+  useEffect(
+    () => () => {
+      overlays.dispose();
+      state.dispose();
+    },
+    [state, overlays],
+  );
   const canGoBack = useWorkspaceValue(state, selectCanGoBack);
   const loadError = useWorkspaceValue(state, selectLoadError);
   const windowPage = useSyncExternalStore(overlays.layer.subscribe, overlays.layer.getSnapshot);

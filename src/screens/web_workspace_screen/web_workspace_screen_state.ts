@@ -65,6 +65,12 @@ export class _WebWorkspaceScreenState {
     this.attached = false;
   }
 
+  /** The screen is gone: nothing of its page reloads any more. */
+  dispose(): void {
+    this.detach();
+    this.autoReload.dispose();
+  }
+
   subscribe = this.drawn.subscribe;
 
   getSnapshot = this.drawn.getSnapshot;
@@ -83,9 +89,16 @@ export class _WebWorkspaceScreenState {
     if (!(await this._controller.canGoBack())) {
       return true;
     }
+    await this._goBack();
+    return false;
+  }
+
+  /** The floating back button: one step back in the web history. */
+  async _goBack(): Promise<void> {
+    // The user left the failed page: no reload of ours may be sent over their way back.
+    this.autoReload.startOver();
     await this._controller.goBack();
     await this._refreshNavigationState();
-    return false;
   }
 
   async _goHome(): Promise<void> {
@@ -98,12 +111,6 @@ export class _WebWorkspaceScreenState {
   retry(): void {
     this.autoReload.startOver();
     this.reloadFailedPage();
-  }
-
-  /** The floating back button: one step back in the web history. */
-  async _goBack(): Promise<void> {
-    await this._controller.goBack();
-    await this._refreshNavigationState();
   }
 
   private readonly handlers: WebViewEventHandlers = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { events, renderApp } from '../../../../test-support/app_harness';
-import { moveAppTo } from '../../../../test-support/app_state';
+import { events, pressBack, renderApp } from '../../../../test-support/app_harness';
+import { appStateListenerCount, moveAppTo } from '../../../../test-support/app_state';
 import { fakeWebView, type FakeWebView } from '../../../../test-support/fake_web_view';
 import { autoReloadDelay, nextReloadAt, reloadsByItself } from '../auto_reload';
 
@@ -292,5 +292,123 @@ describe('the workspace comes back by itself', () => {
     await wait(3_600_000);
     expect(opened.ops().filter((op) => op === 'reload')).toHaveLength(1);
     expect(reloads(web)).toBe(0);
+  });
+
+  it('a load of the page starts the schedule over: its next failure reloads after a second', async () => {
+    const web = await failedWorkspace();
+    await wait(1_000);
+    await answerReload(web, OFFLINE);
+    await wait(5_000);
+    await answerReload(web, OFFLINE);
+    expect(reloads(web)).toBe(2);
+    await answerReload(web, null);
+    await events(() => {
+      web.navigate(HOME);
+      web.loadError(OFFLINE);
+      web.finish();
+    });
+    await wait(999);
+    expect(reloads(web)).toBe(2);
+    await wait(1);
+    expect(reloads(web)).toBe(3);
+  });
+
+  it("sends no second reload while the engine has not answered the app's own, however the network flaps", async () => {
+    const web = await failedWorkspace(OFFLINE, false);
+    await events(() => web.networkChanged(true));
+    await wait(0);
+    expect(reloads(web)).toBe(1);
+    for (let flap = 0; flap < 20; flap += 1) {
+      await events(() => web.networkChanged(false));
+      await events(() => web.networkChanged(true));
+      await wait(120_000);
+    }
+    expect(reloads(web)).toBe(1);
+  });
+
+  it.each([
+    ['the back key', () => pressBack()],
+    ['the back button', () => fireEvent.press(screen.getByTestId('back-button'))],
+  ])(
+    '%s while a reload is due stops the schedule: nothing is sent over the way back',
+    async (_case, goBack) => {
+      const web = await failedWorkspace();
+      await goBack();
+      expect(web.ops().filter((op) => op === 'goBack')).toHaveLength(1);
+      await wait(3_600_000);
+      await events(() => web.networkChanged(false));
+      await events(() => web.networkChanged(true));
+      await wait(3_600_000);
+      expect(reloads(web)).toBe(0);
+    },
+  );
+
+  async function failedWindow() {
+    fakeWebView().networkChanged(true);
+    const rendered = await renderApp();
+    const { web } = rendered;
+    let opened!: ReturnType<FakeWebView['openWindow']>;
+    await events(() => {
+      web.navigate(HOME);
+      opened = web.openWindow(HELP);
+    });
+    await events(() => opened.attachToWindow());
+    await events(() => {
+      opened.navigate(HELP);
+      opened.finish();
+      opened.navigate(`${HELP}/csv`);
+      opened.loadError(OFFLINE);
+      opened.finish();
+    });
+    expect(screen.getByText('Page unavailable')).toBeOnTheScreen();
+    return { ...rendered, opened };
+  }
+  const windowReloads = (opened: ReturnType<FakeWebView['openWindow']>) =>
+    opened.ops().filter((op) => op === 'reload').length;
+
+  it('the back key in a window while its reload is due sends none over the way back', async () => {
+    const { opened } = await failedWindow();
+    await pressBack();
+    expect(opened.ops().filter((op) => op === 'goBack')).toHaveLength(1);
+    await wait(3_600_000);
+    expect(windowReloads(opened)).toBe(0);
+  });
+
+  it('a closed window never reloads when the network or the app comes back', async () => {
+    const { web, opened } = await failedWindow();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await events(() => web.networkChanged(false));
+    await events(() => web.networkChanged(true));
+    await act(async () => moveAppTo('background'));
+    await act(async () => moveAppTo('active'));
+    await wait(3_600_000);
+    expect(windowReloads(opened)).toBe(0);
+  });
+
+  it('once the screen is gone, nothing of it reloads, no call is left unanswered, and the app state goes unheard', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const { web, opened, view } = await failedWindow();
+      await events(() => {
+        web.loadError(OFFLINE);
+        web.finish();
+      });
+      expect(appStateListenerCount()).toBeGreaterThan(0);
+      await view.unmount();
+      expect(appStateListenerCount()).toBe(0);
+      await act(async () => moveAppTo('background'));
+      await act(async () => moveAppTo('active'));
+      await wait(3_600_000);
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+      expect(windowReloads(opened)).toBe(0);
+      expect(reloads(web)).toBe(0);
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 });

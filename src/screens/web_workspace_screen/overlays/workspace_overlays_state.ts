@@ -54,6 +54,8 @@ export class WindowPage extends ValueStore<WindowPageSnapshot> {
 
   /** One step back in the window's history: the title shown so far names the page left. */
   async goBack(): Promise<void> {
+    // The user left the failed page: no reload of ours may be sent over their way back.
+    this.autoReload.startOver();
     this.goingBack = true;
     this.titleOfNextPage = false;
     this.update({ title: '' });
@@ -125,6 +127,7 @@ export class WorkspaceOverlaysState {
   readonly layer = new ValueStore<WindowPage | null>(null);
   readonly notice = new ValueStore<Notice | null>(null);
   private notices = 0;
+  private disposed = false;
 
   /**
    * Listens to the app-level events of the workspace's web view, `workspace`; the network it
@@ -152,12 +155,22 @@ export class WorkspaceOverlaysState {
     });
   }
 
+  /** The screen is gone: the layer's page stops with it, and no later event shows another. */
+  dispose(): void {
+    this.disposed = true;
+    this.layer.getSnapshot()?.dispose();
+  }
+
   /** Takes the layer away; the window's web view goes with its native view. */
   closeLayer(): void {
     this.showLayer(null);
   }
 
   private showLayer(page: WindowPage | null): void {
+    if (this.disposed) {
+      page?.dispose();
+      return;
+    }
     this.layer.getSnapshot()?.dispose();
     this.layer.set(page);
   }
