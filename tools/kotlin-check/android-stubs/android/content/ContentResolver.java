@@ -17,6 +17,9 @@ public abstract class ContentResolver {
   /** The content the phone's other apps serve, by address: what a test puts there. */
   static final Map<String, Served> SERVED = new LinkedHashMap<>();
 
+  /** Every address the app asked a provider about, in order. */
+  static final java.util.List<String> ASKED = new java.util.ArrayList<>();
+
   public ContentResolver(Context context) {}
 
   static final class Served {
@@ -25,12 +28,31 @@ public abstract class ContentResolver {
     final String displayName;
     final boolean granted;
 
+    /**
+     * A provider of another app may fail at any step: "type", "query", "open" (or "no stream",
+     * a null stream) or "read", once [readBeforeFailing] bytes are read.
+     */
+    String failsAt;
+    Exception failure;
+    int readBeforeFailing;
+
     Served(byte[] bytes, String type, String displayName, boolean granted) {
       this.bytes = bytes;
       this.type = type;
       this.displayName = displayName;
       this.granted = granted;
     }
+
+    void failIfAt(String step) {
+      if (step.equals(failsAt) && failure instanceof RuntimeException) throw (RuntimeException) failure;
+    }
+  }
+
+  private static Served asked(Uri uri, String step) {
+    ASKED.add(uri.toString());
+    Served served = SERVED.get(uri.toString());
+    if (served != null) served.failIfAt(step);
+    return served;
   }
 
   private static Served served(Uri uri) throws FileNotFoundException {
@@ -43,7 +65,7 @@ public abstract class ContentResolver {
   }
 
   public final String getType(Uri uri) {
-    Served served = SERVED.get(uri.toString());
+    Served served = asked(uri, "type");
     return served == null ? null : served.type;
   }
 
@@ -52,12 +74,27 @@ public abstract class ContentResolver {
     if ("file".equals(uri.getScheme())) {
       return new java.io.FileInputStream(uri.toString().substring("file://".length()));
     }
-    return new ByteArrayInputStream(served(uri).bytes);
+    Served served = asked(uri, "open");
+    if (served != null && "no stream".equals(served.failsAt)) return null;
+    served = served(uri);
+    if (!"read".equals(served.failsAt)) return new ByteArrayInputStream(served.bytes);
+    Exception failure = served.failure;
+    int before = served.readBeforeFailing;
+    return new java.io.FilterInputStream(new ByteArrayInputStream(served.bytes, 0, before)) {
+      @Override
+      public int read(byte[] buffer, int offset, int length) throws java.io.IOException {
+        int read = super.read(buffer, offset, length);
+        if (read >= 0) return read;
+        if (failure instanceof java.io.IOException) throw (java.io.IOException) failure;
+        throw (RuntimeException) failure;
+      }
+    };
   }
 
   /** One row with the display name; null when the provider answers nothing. */
   public final Cursor query(
       Uri uri, String[] projection, String selection, String[] selectionArgs, String sortOrder) {
+    asked(uri, "query");
     Served served;
     try {
       served = served(uri);

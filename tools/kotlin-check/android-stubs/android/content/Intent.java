@@ -56,6 +56,9 @@ public class Intent implements android.os.Parcelable {
   private final Set<String> categories = new LinkedHashSet<>();
   private final Map<String, Object> extras = new LinkedHashMap<>();
 
+  /** Extras another app put with a Parcelable class this app does not have (see BaseBundle). */
+  final Set<String> unreadableExtras = new LinkedHashSet<>();
+
   /** The package the intent is limited to, or null for any. */
   String targetPackage;
 
@@ -338,9 +341,33 @@ public class Intent implements android.os.Parcelable {
     return this;
   }
 
-  /** A copy of the extras, as Android hands them out; null for an intent without any. */
+  /** As Android reads an extra: the whole bundle, or that key, unparcelled first. */
+  private Object read(String name) {
+    if (!unreadableExtras.isEmpty()
+        && (android.os.Build.VERSION.SDK_INT <= 32 || unreadableExtras.contains(name))) {
+      throw unreadable();
+    }
+    return extras.get(name);
+  }
+
+  private static android.os.BadParcelableException unreadable() {
+    return new android.os.BadParcelableException(
+        "ClassNotFoundException when unmarshalling: com.example.evil.Payload");
+  }
+
+  /** As on Android: the extras replaced by a copy of [extras], or none for null. */
+  public Intent replaceExtras(android.os.Bundle extras) {
+    this.extras.clear();
+    unreadableExtras.clear();
+    if (extras != null) {
+      for (String key : extras.keySet()) this.extras.put(key, extras.get(key));
+    }
+    return this;
+  }
+
+  /** A copy of the extras, as Android hands them out (still parcelled); null for an intent without any. */
   public android.os.Bundle getExtras() {
-    if (extras.isEmpty()) return null;
+    if (extras.isEmpty() && unreadableExtras.isEmpty()) return null;
     android.os.Bundle copy = new android.os.Bundle();
     for (Map.Entry<String, Object> extra : extras.entrySet()) {
       Object value = extra.getValue();
@@ -355,6 +382,7 @@ public class Intent implements android.os.Parcelable {
         copy.putParcelableArrayList(extra.getKey(), list);
       }
     }
+    for (String name : unreadableExtras) copy.putSerializable(name, unreadable());
     return copy;
   }
 
@@ -364,22 +392,23 @@ public class Intent implements android.os.Parcelable {
   }
 
   public boolean hasExtra(String name) {
-    return extras.containsKey(name);
+    read(name);
+    return extras.containsKey(name) || unreadableExtras.contains(name);
   }
 
   public boolean getBooleanExtra(String name, boolean defaultValue) {
-    Object value = extras.get(name);
+    Object value = read(name);
     return value instanceof Boolean ? (Boolean) value : defaultValue;
   }
 
   public String[] getStringArrayExtra(String name) {
-    Object value = extras.get(name);
+    Object value = read(name);
     return value instanceof String[] ? (String[]) value : null;
   }
 
   /** Null when the extra is missing or is not a string. */
   public String getStringExtra(String name) {
-    Object value = extras.get(name);
+    Object value = read(name);
     return value instanceof String ? (String) value : null;
   }
 

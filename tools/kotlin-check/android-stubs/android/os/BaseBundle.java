@@ -9,8 +9,28 @@ public class BaseBundle {
 
   BaseBundle() {}
 
+  /**
+   * A value another app put with a Parcelable class this app does not have is held, still
+   * parcelled, as the exception its read throws. As on Android: up to Android 12 any read
+   * unparcels the whole bundle and throws; from 13 on only a read of that key does.
+   */
+  void unparcel(String key) {
+    for (Map.Entry<String, Object> entry : values.entrySet()) {
+      if (entry.getValue() instanceof BadParcelableException
+          && (Build.VERSION.SDK_INT <= 32 || entry.getKey().equals(key))) {
+        throw (BadParcelableException) entry.getValue();
+      }
+    }
+  }
+
+  public java.util.Set<String> keySet() {
+    unparcel(null);
+    return values.keySet();
+  }
+
   /** Whatever the key holds, of any type; null for a missing key. */
   public Object get(String key) {
+    unparcel(key);
     return values.get(key);
   }
 
@@ -54,6 +74,7 @@ public class BaseBundle {
   }
 
   public boolean containsKey(String key) {
+    unparcel(key);
     return values.containsKey(key);
   }
 
@@ -65,6 +86,7 @@ public class BaseBundle {
 
   /** As on Android: null for a missing key or a value of another type. */
   public String getString(String key) {
+    unparcel(key);
     Object value = values.get(key);
     return value instanceof String ? (String) value : null;
   }

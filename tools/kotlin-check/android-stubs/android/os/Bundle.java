@@ -11,6 +11,10 @@ public final class Bundle extends BaseBundle {
     values.put(key, value);
   }
 
+  public void putSerializable(String key, java.io.Serializable value) {
+    values.put(key, value);
+  }
+
   public void putBundle(String key, Bundle value) {
     values.put(key, value);
   }

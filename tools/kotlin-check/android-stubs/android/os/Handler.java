@@ -21,6 +21,20 @@ public class Handler {
     return true;
   }
 
+  /** Runs [r] once the uptime clock, which stops while the phone sleeps, has moved on [delayMillis]. */
+  public final boolean postDelayed(Runnable r, long delayMillis) {
+    Message message = new Message();
+    message.callback = r;
+    message.target = this;
+    message.when = SystemClock.uptimeMs + Math.max(0, delayMillis);
+    looper.queue.add(message);
+    return true;
+  }
+
+  public final void removeCallbacks(Runnable r) {
+    looper.queue.removeIf(message -> message.target == this && message.callback == r);
+  }
+
   /** As on Android: a posted runnable runs; any other message goes to handleMessage. */
   public void dispatchMessage(Message msg) {
     if (msg.callback != null) {
@@ -33,6 +47,7 @@ public class Handler {
   public void handleMessage(Message msg) {}
 
   void enqueue(Message message) {
+    message.when = SystemClock.uptimeMs;
     looper.queue.add(message);
   }
 }

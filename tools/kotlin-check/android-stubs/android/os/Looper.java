@@ -20,8 +20,18 @@ public final class Looper {
   /** Handles every message queued so far and those they queue in turn, as the loop would. */
   void runUntilIdle() {
     Message next;
-    while ((next = queue.poll()) != null) {
+    while ((next = nextDue()) != null) {
       next.target.dispatchMessage(next);
     }
+  }
+
+  /** The earliest message due by now, first posted first among equals; it leaves the queue. */
+  private Message nextDue() {
+    Message due = null;
+    for (Message message : queue) {
+      if (message.when <= SystemClock.uptimeMs && (due == null || message.when < due.when)) due = message;
+    }
+    if (due != null) queue.remove(due);
+    return due;
   }
 }

@@ -7,6 +7,9 @@ public final class Message {
   Handler target;
   Runnable callback;
 
+  /** The uptime it is due at; a message sent now is due at once. */
+  long when;
+
   public Message() {}
 
   public static Message obtain(Handler h, int what) {

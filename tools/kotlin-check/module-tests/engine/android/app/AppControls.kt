@@ -55,3 +55,14 @@ fun Application.saveInstanceState(activity: Activity): Bundle {
   lifecycleCallbacks.forEach { it.onActivitySaveInstanceState(activity, outState) }
   return outState
 }
+
+/** The title, the choices and the button a list dialog shows. */
+val AlertDialog.shownTitle: String? get() = title?.toString()
+val AlertDialog.choices: List<String> get() = items.orEmpty().map(CharSequence::toString)
+val AlertDialog.buttonText: String? get() = neutralText?.toString()
+
+/** The user taps one of the dialog's choices. */
+fun AlertDialog.choose(index: Int) = tapItem(index)
+
+/** The user taps the dialog's button. */
+fun AlertDialog.pressButton() = tapNeutral()

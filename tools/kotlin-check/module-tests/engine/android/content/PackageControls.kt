@@ -35,4 +35,22 @@ fun serveContent(uri: String, bytes: ByteArray, type: String?, displayName: Stri
   ContentResolver.SERVED[uri] = ContentResolver.Served(bytes, type, displayName, granted)
 }
 
-internal fun resetServedContent() = ContentResolver.SERVED.clear()
+/** The provider of [uri] fails at [step] ("type", "query", "open", "no stream", "read" after [readFirst] bytes) with [failure]. */
+fun failContent(uri: String, step: String, failure: Exception = IllegalStateException("provider failed"), readFirst: Int = 0) {
+  val served = checkNotNull(ContentResolver.SERVED[uri]) { "serve $uri first" }
+  served.failsAt = step
+  served.failure = failure
+  served.readBeforeFailing = readFirst
+}
+
+/** Every address the app asked a provider about, in order. */
+val providersAsked: List<String>
+  get() = ContentResolver.ASKED.toList()
+
+/** Another app put an extra under [name] with a Parcelable class this app does not have. */
+fun Intent.putUnreadableExtra(name: String): Intent = apply { unreadableExtras += name }
+
+internal fun resetServedContent() {
+  ContentResolver.SERVED.clear()
+  ContentResolver.ASKED.clear()
+}

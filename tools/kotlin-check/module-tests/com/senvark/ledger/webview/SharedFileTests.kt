@@ -1,23 +1,39 @@
 package com.senvark.ledger.webview
 
+import android.app.AlertDialog
+import android.app.buttonText
+import android.app.choices
+import android.app.choose
+import android.app.dialogsOnScreen
 import android.app.launchedForResult
+import android.app.pressButton
+import android.app.shownTitle
 import android.content.ClipData
 import android.content.Intent
 import android.content.appCacheDir
 import android.content.declareMetaData
+import android.content.extraOf
+import android.content.failContent
+import android.content.providersAsked
+import android.content.putUnreadableExtra
 import android.content.installProvider
 import android.content.serveContent
 import android.net.Uri
 import android.os.advanceClock
 import android.os.runMainThreadUntilIdle
+import android.os.runOnAndroid
+import android.os.sleepFor
 import android.webkit.EngineFileChooserParams
 import android.webkit.EngineFileInput
 import android.webkit.WebChromeClient.FileChooserParams
 import android.webkit.WebView
+import android.webkit.appCalls
+import android.view.attachToWindow
 import android.webkit.navigate
 import android.webkit.requestWindow
 import expo.modules.core.interfaces.ReactActivityLifecycleListener
 import java.io.File
+import java.io.IOException
 import testkit.Tests
 import testkit.assertEquals
 import testkit.assertTrue
@@ -45,10 +61,24 @@ private fun serveUsualFiles() {
   serveContent(FILES, "date,amount\n".toByteArray(), "text/comma-separated-values", "statement.csv")
 }
 
-/** The app, started from the launcher or from a share, showing a page of the service. */
-private class SharingApp(startedWith: Intent? = null) {
+/** Copies run when a test lets them, in the order it says, as a busy copy thread would finish them. */
+private class HeldCopies : java.util.concurrent.Executor {
+  val held = mutableListOf<Runnable>()
+
+  override fun execute(command: Runnable) {
+    held += command
+  }
+
+  fun finish(index: Int = 0) {
+    held.removeAt(index).run()
+    runMainThreadUntilIdle()
+  }
+}
+
+/** The app, started from the launcher or from a share, showing a page of the service ([page]). */
+private class SharingApp(startedWith: Intent? = null, attached: Boolean = true, page: String = EXPENSE) {
   lateinit var listeners: List<ReactActivityLifecycleListener>
-  val workspace = Workspace { activity ->
+  val workspace = Workspace(attached = attached) { activity ->
     declareMetaData(LINK_HOST, HOST)
     startedWith?.let { activity.intent = it }
     listeners = SenvarkWebViewPackage().createReactActivityLifecycleListeners(activity).onEach { it.onCreate(activity, null) }
@@ -56,23 +86,41 @@ private class SharingApp(startedWith: Intent? = null) {
 
   init {
     workspace.call("load", "https://$HOST/login")
-    workspace.startPage(EXPENSE)
+    if (attached) showPage(page)
+  }
+
+  fun showPage(page: String = EXPENSE) {
+    workspace.startPage(page)
     runMainThreadUntilIdle()
   }
+
+  fun finishActivity() = listeners.forEach { it.onDestroy(workspace.activity) }
 
   fun shareNow(intent: Intent): Boolean = listeners.map { it.onNewIntent(intent) }.any { it }.also { runMainThreadUntilIdle() }
 
   /** A file input of [page] opens: what it was answered, and whether a chooser or picker started. */
   fun fileInput(accept: Array<String>, multiple: Boolean = false, page: WebView = workspace.webView): Pair<List<List<Uri>?>, Int> {
+    val (input, started) = openInput(accept, multiple, page)
+    return input.answers to started
+  }
+
+  /** The input itself, for an answer that comes later (a list of shared files to choose from). */
+  fun openInput(accept: Array<String>, multiple: Boolean = false, page: WebView = workspace.webView): Pair<EngineFileInput, Int> {
     val before = workspace.activity.launchedForResult.size
     val input = EngineFileInput()
     val mode = if (multiple) FileChooserParams.MODE_OPEN_MULTIPLE else FileChooserParams.MODE_OPEN
     page.webChromeClient!!.onShowFileChooser(page, input, EngineFileChooserParams(mode, accept))
-    return input.answers to workspace.activity.launchedForResult.size - before
+    return input to workspace.activity.launchedForResult.size - before
   }
 
   val shareEvents get() = workspace.events.filter { it.first == "onFilesShared" }
 }
+
+/** The names of the files an input was given, by the addresses' last segment. */
+private fun givenNames(answers: List<List<Uri>?>) = answers.single()!!.map { it.lastPathSegment }
+
+private val shownList: AlertDialog?
+  get() = dialogsOnScreen.filterIsInstance<AlertDialog>().singleOrNull()
 
 private fun sharedFolder() = File(appCacheDir, SHARED_FOLDER).walk().filter { it.isFile }.map { it.name }.sorted().toList()
 
@@ -148,8 +196,8 @@ object SharedFileTests : Tests() {
       serveUsualFiles()
       val app = SharingApp()
       app.shareNow(share(GALLERY, MAIL))
+      assertEquals(1, app.fileInput(arrayOf("application/zip"), multiple = true).second, "zip input: chooser")
       assertEquals(1, app.fileInput(arrayOf("image/*"), multiple = true).second, "image input: chooser")
-      assertEquals(1, app.fileInput(arrayOf("image/*", ".pdf")).second, "single input for two files: chooser")
       val (answers, started) = app.fileInput(arrayOf("image/*", ".pdf"), multiple = true)
       assertEquals(0, started, "choosers started for an input taking both")
       assertEquals(2, answers.single()!!.size, "files given")
@@ -244,6 +292,201 @@ object SharedFileTests : Tests() {
       assertEquals(1, app.fileInput(arrayOf(), page = window).second, "another site's window: chooser")
       window.navigate("https://$HOST/receipts/upload")
       assertEquals(0, app.fileInput(arrayOf(), page = window).second, "the service's window: no chooser")
+    }
+
+    val unreadableShares = listOf(
+      // Up to Android 12 the first read of any extra unparcels them all; from 13 on only that key's.
+      Triple(32, "another extra", true),
+      Triple(33, "another extra", false),
+      Triple(33, Intent.EXTRA_STREAM, true)
+    )
+    for ((sdk, bad, refused) in unreadableShares) {
+      for (running in listOf(true, false)) {
+        val whenShared = if (running) "while the app runs" else "at a cold start"
+        test("a share with $bad unreadable on Android $sdk $whenShared: ${if (refused) "refused with its message" else "taken"}, and the app runs on") {
+          runOnAndroid(sdk)
+          serveUsualFiles()
+          val intent = share(GALLERY).putUnreadableExtra(if (bad == "another extra") "com.example.evil.PAYLOAD" else bad)
+          val app = SharingApp(startedWith = intent.takeUnless { running })
+          if (running) assertEquals(true, app.shareNow(intent), "taken as a share")
+          val expected = if (refused) {
+            "onFilesShared" to mapOf("ready" to emptyList<String>(), "tooLarge" to emptyList<String>(), "unreadable" to emptyList<String>(), "unreadableShare" to true)
+          } else {
+            shared("receipt.jpg")
+          }
+          assertEquals(listOf(expected), app.shareEvents, "announced")
+          // Nothing later trips on them: on Android 12 and older they are dropped.
+          if (sdk <= 32) assertEquals(null, intent.extras, "extras left")
+        }
+      }
+    }
+
+    test("a link whose intent carries unreadable extras is still followed") {
+      runOnAndroid(32)
+      val link = Intent(Intent.ACTION_VIEW, Uri.parse("https://$HOST/invoices/42")).putUnreadableExtra("com.example.evil.PAYLOAD")
+      val app = SharingApp()
+      assertEquals(true, app.shareNow(link), "taken")
+      assertTrue("loadUrl https://$HOST/invoices/42" in app.workspace.webView.appCalls, "loads")
+    }
+
+    val providerFailures = listOf(
+      "its type" to { uri: String -> failContent(uri, "type", IllegalStateException("type")) },
+      "its name" to { uri: String -> failContent(uri, "query", NullPointerException("cursor")) },
+      "opening it" to { uri: String -> failContent(uri, "open", UnsupportedOperationException("open")) },
+      "no stream" to { uri: String -> failContent(uri, "no stream") },
+      "an IOException mid-read" to { uri: String -> failContent(uri, "read", IOException("pipe"), readFirst = 2) },
+      "an IllegalStateException mid-read" to { uri: String -> failContent(uri, "read", IllegalStateException("closed"), readFirst = 2) }
+    )
+    for ((step, fail) in providerFailures) {
+      test("a provider failing at $step: that file could not be taken, no part of it stays, the rest of the share goes on") {
+        serveUsualFiles()
+        serveContent(FILES, "date,amount\n1,2\n".toByteArray(), "text/csv", "statement.csv")
+        fail(FILES)
+        val app = SharingApp()
+        app.shareNow(share(GALLERY, FILES, MAIL))
+        val unreadableName = if (step == "its name") "statement" else "statement.csv"
+        assertEquals(listOf(shared("receipt.jpg", "invoice 42.pdf", unreadable = listOf(unreadableName))), app.shareEvents, "announced")
+        assertEquals(listOf("invoice 42.pdf", "receipt.jpg"), sharedFolder(), "copies")
+      }
+    }
+
+    test("a file of exactly 20 MiB is taken; one byte more is not") {
+      serveContent(FILES, ByteArray(SHARED_FILE_MAX_BYTES.toInt()), "application/pdf", "statement.pdf")
+      serveContent(MAIL, ByteArray(SHARED_FILE_MAX_BYTES.toInt() + 1), "application/pdf", "invoice.pdf")
+      val app = SharingApp()
+      app.shareNow(share(FILES, MAIL))
+      assertEquals(listOf(shared("statement.pdf", tooLarge = listOf("invoice.pdf"))), app.shareEvents, "announced")
+    }
+
+    test("a stream named in both the extra and the clip data, as the share sheet sends it, is copied once") {
+      serveUsualFiles()
+      val app = SharingApp()
+      val intent = share(GALLERY).apply { clipData = ClipData("files", arrayOf("image/jpeg"), ClipData.Item(Uri.parse(GALLERY))) }
+      app.shareNow(intent)
+      assertEquals(listOf(shared("receipt.jpg")), app.shareEvents, "announced")
+      assertEquals(3, providersAsked.count { it == GALLERY }, "asked of the gallery: its name, its type, its stream, once each")
+    }
+
+    test("waiting files are deleted when their ten minutes are up, whatever the user does; not a moment sooner") {
+      serveUsualFiles()
+      val app = SharingApp()
+      app.shareNow(share(MAIL))
+      advanceClock(SHARED_FILES_LIFETIME_MS - 1)
+      runMainThreadUntilIdle()
+      assertEquals(listOf("invoice 42.pdf"), sharedFolder(), "copies a moment before")
+      advanceClock(1)
+      runMainThreadUntilIdle()
+      assertEquals(emptyList<String>(), sharedFolder(), "copies at ten minutes, no input opened")
+    }
+
+    test("waiting files of a phone that slept past their time go as the app returns to the front") {
+      serveUsualFiles()
+      val app = SharingApp()
+      app.shareNow(share(MAIL))
+      app.workspace.expo.onHostPause()
+      // Posted work waits on the uptime clock, which stands still while the phone sleeps.
+      sleepFor(60 * 60 * 1000L)
+      runMainThreadUntilIdle()
+      assertEquals(listOf("invoice 42.pdf"), sharedFolder(), "copies while asleep")
+      app.workspace.expo.onHostResume()
+      assertEquals(emptyList<String>(), sharedFolder(), "copies on return")
+      assertEquals(1, app.fileInput(arrayOf(".pdf")).second, "choosers started")
+    }
+
+    test("an input that takes one file, with several waiting that fit, offers them to choose from; each given once") {
+      serveUsualFiles()
+      serveContent("content://com.example.gallery/media/8", byteArrayOf(8), "image/png", "taxi.png")
+      val app = SharingApp()
+      app.shareNow(share(GALLERY, MAIL, "content://com.example.gallery/media/8"))
+      val (input, started) = app.openInput(arrayOf("image/*", ".pdf"))
+      assertEquals(0, started, "choosers started")
+      val list = checkNotNull(shownList) { "no list shown" }
+      assertEquals(SHARED_CHOICE_TITLE, list.shownTitle, "title")
+      assertEquals(listOf("receipt.jpg", "invoice 42.pdf", "taxi.png"), list.choices, "offered")
+      assertEquals(SHARED_CHOICE_OTHER, list.buttonText, "button")
+      list.choose(1)
+      assertEquals(listOf("invoice 42.pdf"), givenNames(input.answers), "given")
+      assertEquals(null, shownList, "list left")
+      // The two images left: an image input that takes one chooses again; the file given is gone from the list.
+      app.openInput(arrayOf("image/*"))
+      assertEquals(listOf("receipt.jpg", "taxi.png"), shownList?.choices, "offered next")
+      shownList!!.choose(0)
+      // One left, which fits: given at once.
+      val (answers, startedLast) = app.fileInput(arrayOf("image/*"))
+      assertEquals(0 to listOf("taxi.png"), startedLast to givenNames(answers), "the last one")
+      assertEquals(1, app.fileInput(arrayOf("image/*")).second, "choosers started once none waits")
+    }
+
+    test("\"Choose another file\" opens the chooser; back answers the input with nothing; the files wait on") {
+      serveUsualFiles()
+      val app = SharingApp()
+      app.shareNow(share(GALLERY, MAIL))
+      val (other, _) = app.openInput(arrayOf())
+      shownList!!.pressButton()
+      assertEquals(1, app.workspace.activity.launchedForResult.size, "choosers started")
+      assertEquals(emptyList<List<Uri>?>(), other.answers, "answered before the chooser's answer")
+      val (backedOut, _) = app.openInput(arrayOf())
+      shownList!!.onBackPressed()
+      runMainThreadUntilIdle()
+      assertEquals(listOf<List<Uri>?>(null), backedOut.answers, "answered on back")
+      val (answers, started) = app.fileInput(arrayOf(".pdf", "image/*"), multiple = true)
+      assertEquals(0 to listOf("receipt.jpg", "invoice 42.pdf"), started to givenNames(answers), "still waiting")
+    }
+
+    test("a page of the service's host on another port gets no shared files") {
+      serveUsualFiles()
+      val app = SharingApp(page = "https://$HOST:8443/expenses/new")
+      app.shareNow(share(GALLERY))
+      assertEquals(1, app.fileInput(arrayOf("image/*")).second, "choosers started")
+    }
+
+    test("an address that is not another app's content: its provider is never asked anything, not even its name") {
+      installProvider(CAPTURES_AUTHORITY, "com.senvark.ledger")
+      val own = "content://$CAPTURES_AUTHORITY/shared/1-0/receipt.jpg"
+      serveContent(own, byteArrayOf(7), "image/jpeg", "receipt.jpg")
+      val app = SharingApp()
+      app.shareNow(share(own, "content://0@$CAPTURES_AUTHORITY/captures/receipt-1.jpg", "file:///data/data/com.senvark.ledger/cache/x.jpg"))
+      assertEquals(emptyList<String>(), providersAsked, "asked")
+    }
+
+    test("a cold start from a share: the report waits for the screen's view and comes after its onReady") {
+      serveUsualFiles()
+      val app = SharingApp(share(MAIL), attached = false)
+      assertEquals(emptyList<Pair<String, Any?>>(), app.workspace.events, "events before the view is attached")
+      app.workspace.view.attachToWindow()
+      runMainThreadUntilIdle()
+      assertEquals(listOf("onReady", "onFilesShared"), app.workspace.events.map { it.first }.filter { it != "onNetworkChanged" }, "events")
+      app.showPage()
+      assertEquals(listOf("invoice 42.pdf"), givenNames(app.fileInput(arrayOf(".pdf")).first), "given")
+    }
+
+    test("two shares racing: the newer one's files alone wait, whichever copy finishes first") {
+      for (newerFirst in listOf(true, false)) {
+        serveUsualFiles()
+        val copies = HeldCopies().also { SharedFiles.copying = it }
+        val app = SharingApp()
+        app.shareNow(share(GALLERY))
+        app.shareNow(share(MAIL))
+        copies.finish(if (newerFirst) 1 else 0)
+        copies.finish()
+        assertEquals(listOf("invoice 42.pdf"), sharedFolder(), "copies, newer first: $newerFirst")
+        assertEquals(listOf(shared("invoice 42.pdf")), app.shareEvents, "announced, newer first: $newerFirst")
+        assertEquals(listOf("invoice 42.pdf"), givenNames(app.fileInput(arrayOf()).first), "given, newer first: $newerFirst")
+      }
+    }
+
+    test("a copy still running when the activity goes, or is made again, leaves nothing: no copy, no report kept") {
+      for (madeAgain in listOf(false, true)) {
+        serveUsualFiles()
+        val copies = HeldCopies().also { SharedFiles.copying = it }
+        val app = SharingApp(share(MAIL), attached = false)
+        app.finishActivity()
+        val next = if (madeAgain) SharingApp() else null
+        copies.finish()
+        assertEquals(emptyList<String>(), sharedFolder(), "copies, made again: $madeAgain")
+        assertEquals(null, WorkspaceStart.takeShareReport(app.workspace.activity), "report kept, made again: $madeAgain")
+        if (next != null) assertEquals(1, next.fileInput(arrayOf(".pdf")).second, "the new activity's choosers started")
+      }
     }
   }
 }

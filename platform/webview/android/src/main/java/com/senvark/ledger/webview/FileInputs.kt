@@ -1,6 +1,7 @@
 package com.senvark.ledger.webview
 
 import android.app.Activity
+import android.app.AlertDialog
 import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
@@ -9,6 +10,12 @@ import android.os.Parcelable
 import android.webkit.MimeTypeMap
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
+
+/** The title of the list of shared files an input that takes one file offers. */
+internal const val SHARED_CHOICE_TITLE = "Attach a shared file"
+
+/** The list's way to the document picker (and camera) instead. */
+internal const val SHARED_CHOICE_OTHER = "Choose another file"
 
 /** Below 0x10000, as AndroidX activities require, and below the codes Expo's own launchers draw. */
 internal const val DOCUMENT_PICKER_REQUEST = 0x5E17
@@ -25,6 +32,9 @@ internal class FileInputs {
 
   private var waiting: Waiting? = null
 
+  // The list of shared files an input is choosing from, and how that input is answered with none.
+  private var choosing: Pair<AlertDialog, () -> Unit>? = null
+
   /** Answers [page]'s file input from [activity]; false for a mode the engine should answer itself. */
   fun open(
     page: Page,
@@ -40,12 +50,63 @@ internal class FileInputs {
     // An earlier input still waiting would otherwise never work again.
     waiting?.let { answer(it, null) }
     waiting = null
-    // The upload the share's message announced: the shared files, without a chooser.
-    val shared = SharedFiles.takeFor(page.webView.url, params.acceptTypes, allowMultiple)
-    if (shared != null) {
-      fileInput.onReceiveValue(shared.map { it.uri }.toTypedArray())
-      return true
+    choosing?.let { (list, answerNothing) ->
+      choosing = null
+      list.dismiss()
+      answerNothing()
     }
+    // The upload the share's message announced: the shared files, without a chooser.
+    when (val shared = SharedFiles.offerFor(page.webView.url, params.acceptTypes, allowMultiple)) {
+      is SharedOffer.Given -> fileInput.onReceiveValue(shared.copies.map { it.uri }.toTypedArray())
+      is SharedOffer.Choice -> offerChoice(page, activity, fileInput, params, shared.copies)
+      null -> openPicker(page, activity, fileInput, params, allowMultiple)
+    }
+    return true
+  }
+
+  /**
+   * The shared files that fit an input taking one file, as a list to choose from, with a way to
+   * the picker instead. Back or a tap outside answers the input with nothing; the files wait on.
+   */
+  private fun offerChoice(
+    page: Page,
+    activity: Activity,
+    fileInput: ValueCallback<Array<Uri>?>,
+    params: WebChromeClient.FileChooserParams,
+    copies: List<SharedCopy>
+  ) {
+    val answerNothing = { if (!page.destroyed) fileInput.onReceiveValue(null) }
+    val list = AlertDialog.Builder(activity)
+      .setTitle(SHARED_CHOICE_TITLE)
+      .setSingleChoiceItems(copies.map { it.name }.toTypedArray<CharSequence>(), -1) { dialog, which ->
+        choosing = null
+        dialog.dismiss()
+        val copy = copies[which]
+        // Gone meanwhile (its time was up, or another share replaced it): nothing to give.
+        if (SharedFiles.given(copy) && !page.destroyed) fileInput.onReceiveValue(arrayOf(copy.uri)) else answerNothing()
+      }
+      .setNeutralButton(SHARED_CHOICE_OTHER) { _, _ ->
+        choosing = null
+        if (page.destroyed) return@setNeutralButton
+        openPicker(page, activity, fileInput, params, allowMultiple = false)
+      }
+      .setOnCancelListener {
+        choosing = null
+        answerNothing()
+      }
+      .create()
+    choosing = list to answerNothing
+    list.show()
+  }
+
+  /** The document picker, beside the camera for an input that takes images. */
+  private fun openPicker(
+    page: Page,
+    activity: Activity,
+    fileInput: ValueCallback<Array<Uri>?>,
+    params: WebChromeClient.FileChooserParams,
+    allowMultiple: Boolean
+  ) {
     val mimeTypes = pickerMimeTypes(params.acceptTypes, MimeTypeMap.getSingleton()::getMimeTypeFromExtension)
     val documents = Intent(Intent.ACTION_OPEN_DOCUMENT)
       .addCategory(Intent.CATEGORY_OPENABLE)
@@ -74,7 +135,6 @@ internal class FileInputs {
         fileInput.onReceiveValue(null)
       }
     }
-    return true
   }
 
   /** An activity's result, which may be the picker's or the camera's answer to the waiting input. */

@@ -100,7 +100,10 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     readyReported = true
     onReady(emptyMap())
     networkWatch?.validated?.let(::networkChanged)
-    appContext.currentActivity?.let(WorkspaceStart::takeShareReport)?.let(::filesShared)
+    appContext.currentActivity?.let { activity ->
+      WorkspaceStart.takeShareReport(activity)?.let(::filesShared)
+      if (WorkspaceStart.takeLinkNotOpened(activity)) linkNotOpened()
+    }
     shown?.viewReady()
   }
 
@@ -292,6 +295,13 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   internal fun linkNotOpened() {
     onLinkNotOpened(emptyMap())
+  }
+
+  /** A link no app could open; false while the view cannot tell the app yet. */
+  internal fun tellLinkNotOpened(): Boolean {
+    if (!readyReported || destroyed) return false
+    linkNotOpened()
+    return true
   }
 
   /** What became of files another app shared; false while the view cannot tell the app yet. */

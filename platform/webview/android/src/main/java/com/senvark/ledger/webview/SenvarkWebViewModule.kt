@@ -28,6 +28,8 @@ class SenvarkWebViewModule : Module() {
 
     OnActivityEntersForeground {
       windows.appInFront = true
+      // A deletion posted while the phone slept may still wait: shared files past their time go now.
+      SharedFiles.expireIfDue()
       liveViews.forEach(SenvarkWebView::resume)
     }
 

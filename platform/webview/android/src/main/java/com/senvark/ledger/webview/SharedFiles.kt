@@ -9,7 +9,6 @@ import android.os.SystemClock
 import android.provider.OpenableColumns
 import androidx.core.content.FileProvider
 import java.io.File
-import java.io.IOException
 import java.util.concurrent.Executor
 import java.util.concurrent.Executors
 
@@ -66,9 +65,29 @@ internal fun acceptsFile(acceptTypes: Array<String>, type: String, name: String)
 /** A copy of a shared file, in a folder of its own so that the page sees the file's own name. */
 internal class SharedCopy(val file: File, val uri: Uri, val name: String, val type: String)
 
-/** What became of one share, for the message: the names ready, and those not taken, and why. */
-internal class ShareReport(val ready: List<String>, val tooLarge: List<String>, val unreadable: List<String>) {
-  fun payload(): Map<String, Any?> = mapOf("ready" to ready, "tooLarge" to tooLarge, "unreadable" to unreadable)
+/**
+ * What became of one share, for the message: the names ready, and those not taken, and why;
+ * [unreadableShare] when the intent itself could not be read, so that nothing of it is named.
+ */
+internal class ShareReport(
+  val ready: List<String>,
+  val tooLarge: List<String>,
+  val unreadable: List<String>,
+  val unreadableShare: Boolean = false
+) {
+  fun payload(): Map<String, Any?> {
+    val names = mapOf("ready" to ready, "tooLarge" to tooLarge, "unreadable" to unreadable)
+    return if (unreadableShare) names + ("unreadableShare" to true) else names
+  }
+}
+
+/** What a file input is offered of the waiting shared files. */
+internal sealed interface SharedOffer {
+  /** Given at once, with no chooser: they are no longer waiting. */
+  class Given(val copies: List<SharedCopy>) : SharedOffer
+
+  /** An input that takes one file, while several waiting files fit it: the user chooses one. */
+  class Choice(val copies: List<SharedCopy>) : SharedOffer
 }
 
 /**
@@ -78,10 +97,13 @@ internal class ShareReport(val ready: List<String>, val tooLarge: List<String>, 
  * providers. Each is copied at once (the sender's read grant may not outlive the intent) into a
  * folder of the cache the app's own provider shares, within [SHARED_FILES_MAX] files and
  * [SHARED_FILE_MAX_BYTES] a file. The copies wait for the next file input of a page of the
- * service's own host that takes them all, which gets them without a chooser; they go after
- * [SHARED_FILES_LIFETIME_MS], when another share replaces them, or when the activity is made
- * again. Once given to a page they are kept, as the camera's photos are, since the page may upload
- * them later; the next activity's creation deletes them.
+ * service's own host: one that takes several gets them all when it takes every one, one that
+ * takes a single file gets the one that fits, or offers those that fit to choose from. Waiting
+ * copies are deleted once [SHARED_FILES_LIFETIME_MS] have passed (a deletion posted for then, and
+ * checked again when the app returns to the front, since posted work waits while the phone
+ * sleeps), when another share replaces them, or when the activity goes or is made again. Once
+ * given to a page they are kept, as the camera's photos are, since the page may upload them
+ * later; the activity's end or the next one's creation deletes them.
  */
 internal object SharedFiles {
   /** Copies run off the main thread: a statement of a few megabytes must not stall the screen. */
@@ -92,13 +114,18 @@ internal object SharedFiles {
   private val mainThread = Handler(Looper.getMainLooper())
   private var waiting: Waiting? = null
   private var shares = 0
+  private val expiry = Runnable(::expireIfDue)
 
   fun isShare(intent: Intent): Boolean =
     intent.action == Intent.ACTION_SEND || intent.action == Intent.ACTION_SEND_MULTIPLE
 
   /** Takes the files [intent] shares; [onReport] hears on the main thread what became of them. */
   fun receive(context: Context, intent: Intent, serviceHost: String, onReport: (ShareReport) -> Unit) {
-    val streams = streamsOf(intent)
+    val streams = streamsOf(intent).getOrElse {
+      // Nothing of it can be read, so nothing else changes: the files waiting stay.
+      mainThread.post { onReport(ShareReport(emptyList(), emptyList(), emptyList(), unreadableShare = true)) }
+      return
+    }
     // A share of text alone: nothing of it reaches a page.
     if (streams.isEmpty()) return
     val share = ++shares
@@ -111,8 +138,19 @@ internal object SharedFiles {
       streams.forEachIndexed { index, uri ->
         val anotherAppsContent = isAnotherAppsContent(uri) { isOwnProvider(context, it) }
         // Anything else is named by its address alone: no provider of it is asked anything.
-        val name = (if (anotherAppsContent) providedName(context, uri) else null) ?: nameOf(uri.lastPathSegment)
-        if (!anotherAppsContent || index >= SHARED_FILES_MAX) {
+        if (!anotherAppsContent) {
+          unreadable += nameOf(uri.lastPathSegment)
+          return@forEachIndexed
+        }
+        // Another app's provider may throw anything, and nothing may escape the copy thread: an
+        // exception uncaught there ends the app.
+        val name = try {
+          providedName(context, uri) ?: nameOf(uri.lastPathSegment)
+        } catch (_: Exception) {
+          unreadable += nameOf(uri.lastPathSegment)
+          return@forEachIndexed
+        }
+        if (index >= SHARED_FILES_MAX) {
           unreadable += name
           return@forEachIndexed
         }
@@ -127,34 +165,58 @@ internal object SharedFiles {
           copies.forEach(::delete)
           return@post
         }
-        if (copies.isNotEmpty()) waiting = Waiting(copies, SystemClock.elapsedRealtime() + SHARED_FILES_LIFETIME_MS, serviceHost)
+        if (copies.isNotEmpty()) {
+          waiting = Waiting(copies, SystemClock.elapsedRealtime() + SHARED_FILES_LIFETIME_MS, serviceHost)
+          mainThread.postDelayed(expiry, SHARED_FILES_LIFETIME_MS)
+        }
         onReport(ShareReport(copies.map { it.name }, tooLarge, unreadable))
       }
     }
   }
 
   /**
-   * The waiting copies for a file input of the page at [pageUrl], if that page is the service's
-   * own and the input takes every one of them ([multiple] when they are several); they are then no
-   * longer waiting. Null leaves the input to the chooser, and the copies waiting.
+   * What a file input of the page at [pageUrl] is offered, if that page is the service's own: an
+   * input taking several ([multiple]) gets every waiting copy when it takes them all; one taking a
+   * single file gets the one copy that fits, or a choice of those that fit. Null leaves the input
+   * to the chooser, and the copies waiting.
    */
-  fun takeFor(pageUrl: String?, acceptTypes: Array<String>, multiple: Boolean): List<SharedCopy>? {
+  fun offerFor(pageUrl: String?, acceptTypes: Array<String>, multiple: Boolean): SharedOffer? {
+    expireIfDue()
     val shared = waiting ?: return null
-    if (SystemClock.elapsedRealtime() >= shared.until) {
-      discardWaiting()
-      return null
-    }
-    val onServiceHost = handedLink(pageUrl, shared.serviceHost) is HandedLink.Workspace
-    val taken = onServiceHost && (multiple || shared.copies.size == 1) &&
-      shared.copies.all { acceptsFile(acceptTypes, it.type, it.name) }
-    if (!taken) return null
-    waiting = null
-    return shared.copies
+    if (handedLink(pageUrl, shared.serviceHost) !is HandedLink.Workspace) return null
+    val fitting = shared.copies.filter { acceptsFile(acceptTypes, it.type, it.name) }
+    return when {
+      multiple -> if (fitting.size == shared.copies.size) SharedOffer.Given(fitting) else null
+      fitting.size == 1 -> SharedOffer.Given(fitting)
+      fitting.size > 1 -> SharedOffer.Choice(fitting)
+      else -> null
+    }.also { if (it is SharedOffer.Given) it.copies.forEach(::given) }
   }
 
-  /** A new activity: nothing of the last one's shares is waiting or kept. */
+  /** [copy] goes to a page: it is no longer offered, and stays on disk for the page's upload. False once it is no longer waiting. */
+  fun given(copy: SharedCopy): Boolean {
+    val shared = waiting ?: return false
+    if (copy !in shared.copies) return false
+    val rest = shared.copies - copy
+    if (rest.isEmpty()) {
+      waiting = null
+      mainThread.removeCallbacks(expiry)
+    } else {
+      waiting = Waiting(rest, shared.until, shared.serviceHost)
+    }
+    return true
+  }
+
+  /** Waiting copies past their time are deleted: when their posted deletion runs, and as the app returns to the front. */
+  fun expireIfDue() {
+    val shared = waiting ?: return
+    if (SystemClock.elapsedRealtime() >= shared.until) discardWaiting()
+  }
+
+  /** A new activity, or the activity gone: nothing of the last one's shares is waiting or kept, nor copied any more. */
   fun clear(context: Context) {
     waiting = null
+    mainThread.removeCallbacks(expiry)
     shares += 1
     File(context.cacheDir, SHARED_FOLDER).deleteRecursively()
   }
@@ -162,25 +224,27 @@ internal object SharedFiles {
   private fun discardWaiting() {
     waiting?.copies?.forEach(::delete)
     waiting = null
+    mainThread.removeCallbacks(expiry)
   }
 
   private fun delete(copy: SharedCopy) {
     copy.file.parentFile?.deleteRecursively()
   }
 
-  /** The intent's stream extra (one address, or a list of them) and its clip data, each once. */
-  private fun streamsOf(intent: Intent): List<Uri> {
-    val extra = when (val stream = intent.extras?.get(Intent.EXTRA_STREAM)) {
+  /**
+   * The intent's stream extra (one address, or a list of them) and its clip data, each once, as
+   * Android's share sheet names a stream in both; a failure when the intent cannot be read.
+   */
+  private fun streamsOf(intent: Intent): Result<List<Uri>> = runCatching {
+    val extra = when (val stream = IncomingIntents.extra(intent, Intent.EXTRA_STREAM).getOrThrow()) {
       is Uri -> listOf(stream)
       is List<*> -> stream.filterIsInstance<Uri>()
       else -> emptyList()
     }
-    val clip = intent.clipData
-    val clipped = if (clip == null) emptyList() else List(clip.itemCount) { clip.getItemAt(it).uri }
-    return (extra + clipped.filterNotNull()).distinct()
+    (extra + IncomingIntents.clipUris(intent).getOrThrow()).distinct()
   }
 
-  /** The name the provider gives the content, sanitised as a download's is. */
+  /** The name the provider gives the content, sanitised as a download's is; null without a grant to ask. */
   private fun providedName(context: Context, uri: Uri): String? =
     try {
       context.contentResolver.query(uri, arrayOf(OpenableColumns.DISPLAY_NAME), null, null, null)?.use { row ->
@@ -188,6 +252,7 @@ internal object SharedFiles {
         if (column >= 0 && row.moveToFirst()) displayFileName(row.getString(column)) else null
       }
     } catch (_: SecurityException) {
+      // Its stream, asked next, is refused as well.
       null
     }
 
@@ -201,12 +266,16 @@ internal object SharedFiles {
     object Unreadable : Copied
   }
 
-  /** The copy of [uri]; unreadable too when it is no file the app takes. */
+  /**
+   * The copy of [uri]; unreadable too when it is no file the app takes. Any failure of the
+   * provider (a refused grant, a stream cut short, whatever it throws) makes the file unreadable,
+   * and no part of it stays.
+   */
   private fun copy(context: Context, uri: Uri, name: String, share: Int, index: Int): Copied {
-    val type = sharedFileType(context.contentResolver.getType(uri), name) ?: return Copied.Unreadable
     val folder = File(context.cacheDir, "$SHARED_FOLDER/$share-$index")
     val file = File(folder, name)
     val copied = try {
+      val type = sharedFileType(context.contentResolver.getType(uri), name) ?: return Copied.Unreadable
       folder.mkdirs()
       val whole = context.contentResolver.openInputStream(uri)?.use { input ->
         file.outputStream().use { output -> copyAtMost(input, output, SHARED_FILE_MAX_BYTES) }
@@ -216,13 +285,8 @@ internal object SharedFiles {
         false -> Copied.TooLarge
         true -> Copied.Ready(SharedCopy(file, FileProvider.getUriForFile(context, capturesAuthority(context), file), name, type))
       }
-    } catch (_: IOException) {
-      Copied.Unreadable
-    } catch (_: SecurityException) {
-      // The sender gave no grant for it.
-      Copied.Unreadable
-    } catch (_: IllegalArgumentException) {
-      // No provider path for the folder: a build without the app's manifest entry.
+    } catch (_: Exception) {
+      // Also a build without the provider path for the folder (FileProvider's IllegalArgumentException).
       Copied.Unreadable
     }
     if (copied !is Copied.Ready) folder.deleteRecursively()

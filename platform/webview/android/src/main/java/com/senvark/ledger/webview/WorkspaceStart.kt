@@ -49,6 +49,17 @@ internal object WorkspaceStart {
   /** The share report kept for the view of [activity] until it was ready. */
   fun takeShareReport(activity: Any): ShareReport? = shareReports.remove(activity)
 
+  private val linksNotOpened = mutableSetOf<Any>()
+
+  /** A link no app could open, told by [activity]'s workspace view once it is ready (a cold start). */
+  fun linkNotOpened(activity: Any) {
+    val view = workspaces[activity]
+    if (view == null || !view.tellLinkNotOpened()) linksNotOpened += activity
+  }
+
+  /** True once, when a link of [activity] could not be opened before its view was ready. */
+  fun takeLinkNotOpened(activity: Any): Boolean = linksNotOpened.remove(activity)
+
   fun workspaceShown(activity: Any, view: SenvarkWebView) {
     workspaces[activity] = view
   }
@@ -64,5 +75,6 @@ internal object WorkspaceStart {
     waiting.remove(activity)
     workspaces.remove(activity)
     shareReports.remove(activity)
+    linksNotOpened.remove(activity)
   }
 }

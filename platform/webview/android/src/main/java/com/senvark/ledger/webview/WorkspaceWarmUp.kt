@@ -81,26 +81,31 @@ internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
     // The activity went before React showed its screen: nobody will take the page.
     PreparedPages.discard(activity)
     WorkspaceStart.discard(activity)
+    // No page of it can upload a shared file any more, and a share still copying is for nobody.
+    SharedFiles.clear(activity)
   }
 
   /**
    * The service's page goes to the workspace, its host on another port to the user's browser,
    * files shared with the app to the next upload; true when the intent was one of those. Only
-   * the intent's data is read for a link, and only its streams for a share.
+   * the intent's data is read for a link, and only its streams for a share, each through
+   * [IncomingIntents]; extras that cannot be read are then dropped, so that nothing else trips on them.
    */
   private fun handOn(activity: Activity, intent: Intent?): Boolean {
     val host = linkHost ?: return false
     if (intent != null && SharedFiles.isShare(intent)) {
       SharedFiles.receive(activity, intent, host) { WorkspaceStart.shared(activity, it) }
+      IncomingIntents.sanitize(intent)
       return true
     }
-    return when (val link = handedLink(intent?.dataString, host)) {
+    intent?.let(IncomingIntents::sanitize)
+    return when (val link = handedLink(IncomingIntents.dataString(intent), host)) {
       is HandedLink.Workspace -> {
         WorkspaceStart.arrived(activity, link.url)
         true
       }
       is HandedLink.Browser -> {
-        if (!activity.openInBrowser(link.url)) WorkspaceStart.workspaceOf(activity)?.linkNotOpened()
+        if (!activity.openInBrowser(link.url)) WorkspaceStart.linkNotOpened(activity)
         true
       }
       HandedLink.Ignored -> false
