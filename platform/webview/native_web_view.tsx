@@ -131,6 +131,7 @@ class NativeWebViewController implements WebViewController {
           ready: nativeEvent.ready,
           tooLarge: nativeEvent.tooLarge,
           unreadable: nativeEvent.unreadable,
+          ...(nativeEvent.unreadableShare === true ? { unreadableShare: true } : {}),
         }),
     };
   }

@@ -13,6 +13,7 @@ import {
 import { createPortal } from 'react-dom';
 
 import { pressSystemBack } from '../system_back_key.web';
+import { SHARED_FILE_TYPES } from './shared_file_types';
 import {
   requireScheme,
   type AppEventHandlers,
@@ -53,13 +54,6 @@ const TITLES = new Map<string, string>([
 const titleOf = (url: string) => TITLES.get(new URL(url).pathname) ?? url;
 const DOWNLOAD_NAME = 'invoice-42.pdf';
 /** The kinds of file the app takes from a share, by extension. */
-const SHARED_TYPES = new Map([
-  ['jpg', 'image/jpeg'],
-  ['jpeg', 'image/jpeg'],
-  ['png', 'image/png'],
-  ['pdf', 'application/pdf'],
-  ['csv', 'text/csv'],
-]);
 const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
 
 /** The engine's description of a load made without a network. */
@@ -366,7 +360,7 @@ class SimulatedEngine {
 
   /** Takes the files named: those of a kind the app takes are ready, as the module copies them. */
   share(names: readonly string[]): readonly File[] {
-    const typed = names.map((name) => ({ name, type: SHARED_TYPES.get(extensionOf(name)) }));
+    const typed = names.map((name) => ({ name, type: SHARED_FILE_TYPES.get(extensionOf(name)) }));
     this.shared = typed.flatMap(({ name, type }) =>
       type === undefined ? [] : [new File([`Shared in the preview: ${name}`], name, { type })],
     );

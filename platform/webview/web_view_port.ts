@@ -59,6 +59,8 @@ export type SharedFiles = {
   readonly tooLarge: readonly string[];
   /** Not readable, or of no kind the app takes. */
   readonly unreadable: readonly string[];
+  /** The share itself could not be read (another app sent what the app cannot unpack): nothing of it is named. */
+  readonly unreadableShare?: boolean;
 };
 
 /**

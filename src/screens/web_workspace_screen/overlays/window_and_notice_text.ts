@@ -21,14 +21,16 @@ function namedFiles(names: readonly string[]): string {
 
 /**
  * The snackbar's message for a share: which files are ready and that the next upload the user
- * opens on the page gets them, then what was not taken; null for a share of nothing.
+ * opens on the page gets them (one of them, chosen from a list, when it takes a single file), then
+ * what was not taken; null for a share of nothing.
  */
 export function sharedFilesMessage(share: SharedFiles): string | null {
+  if (share.unreadableShare === true) return 'The shared files could not be taken.';
   const one = (names: readonly string[]) => names.length === 1;
   const parts = [
     share.ready.length > 0 &&
       `${namedFiles(share.ready)} ${one(share.ready) ? 'is' : 'are'} ready: the next upload you ` +
-        `open on the page gets ${one(share.ready) ? 'it' : 'them'}.`,
+        `open on the page gets ${one(share.ready) ? 'it' : 'them, or lets you choose one if it takes one file'}.`,
     share.tooLarge.length > 0 &&
       `${namedFiles(share.tooLarge)} ${one(share.tooLarge) ? 'is' : 'are'} larger than 20 MB and ` +
         `${one(share.tooLarge) ? 'was' : 'were'} not taken.`,

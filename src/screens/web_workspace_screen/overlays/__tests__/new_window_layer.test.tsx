@@ -350,6 +350,11 @@ describe('the snackbar', () => {
       (web) => web.filesShared({ ready: ['receipt.jpg'], tooLarge: [], unreadable: [] }),
       '“receipt.jpg” is ready: the next upload you open on the page gets it.',
     ],
+    [
+      'a share the app could not read',
+      (web) => web.filesShared({ ready: [], tooLarge: [], unreadable: [], unreadableShare: true }),
+      'The shared files could not be taken.',
+    ],
   ])('tells of %s, in a live region, and the page stays', async (_, event, message) => {
     const { web } = await renderApp();
     await events(() => web.navigate(HOME));

@@ -114,14 +114,16 @@ describe('the message for files another app shared', () => {
       ['invoice 42.pdf', 'statement.csv'],
       none,
       none,
-      '“invoice 42.pdf” and “statement.csv” are ready: the next upload you open on the page gets them.',
+      '“invoice 42.pdf” and “statement.csv” are ready: the next upload you open on the page gets ' +
+        'them, or lets you choose one if it takes one file.',
     ],
     [
       'past two, a count',
       ['a.png', 'b.png', 'c.png'],
       none,
       none,
-      '3 files are ready: the next upload you open on the page gets them.',
+      '3 files are ready: the next upload you open on the page gets them, or lets you choose one ' +
+        'if it takes one file.',
     ],
     [
       'what was too large',
@@ -139,6 +141,13 @@ describe('the message for files another app shared', () => {
       '“page.html” and “app.apk” could not be taken.',
     ],
     [
+      'one file too large and none ready',
+      none,
+      ['scan.pdf'],
+      none,
+      '“scan.pdf” is larger than 20 MB and was not taken.',
+    ],
+    [
       'several too large',
       none,
       ['a.pdf', 'b.pdf', 'c.pdf'],
@@ -148,5 +157,11 @@ describe('the message for files another app shared', () => {
     ['nothing at all', none, none, none, null],
   ])('names %s', (_, ready, tooLarge, unreadable, message) => {
     expect(sharedFilesMessage({ ready, tooLarge, unreadable })).toBe(message);
+  });
+
+  it('says so when the share itself could not be read', () => {
+    expect(
+      sharedFilesMessage({ ready: [], tooLarge: [], unreadable: [], unreadableShare: true }),
+    ).toBe('The shared files could not be taken.');
   });
 });
