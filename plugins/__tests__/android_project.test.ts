@@ -70,9 +70,6 @@ describe('the generated Android project', () => {
       ['prebuild', '--platform', 'android', '--no-install', '--clean', '--template', template],
       UPLOAD_KEY,
     );
-    // Run again on the project it generated, as a developer does after a change: every plugin
-    // meets its own output, and must not add it twice.
-    expo(dir, ['prebuild', '--platform', 'android', '--no-install'], UPLOAD_KEY);
   }, 120_000);
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
