@@ -181,6 +181,11 @@ fun systemWebViewUnavailable(reason: String = "No WebView installed") {
   WebViewProvider.unavailable = reason
 }
 
+/** A new process of the app starts: the system web view is not loaded into it until first used. */
+fun processStarts() {
+  WebViewProvider.loaded = false
+}
+
 fun systemWebViewAvailable() {
   WebViewProvider.unavailable = null
 }

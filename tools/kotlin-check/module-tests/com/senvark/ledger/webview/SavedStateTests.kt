@@ -21,6 +21,9 @@ import android.webkit.loseRenderer
 import android.webkit.requestWindow
 import android.webkit.requestsStarted
 import androidx.webkit.systemWebViewSupports
+import android.webkit.processStarts
+import android.webkit.systemWebViewAvailable
+import android.webkit.systemWebViewUnavailable
 import androidx.webkit.WebViewFeature
 import testkit.Tests
 import testkit.assertEquals
@@ -37,12 +40,16 @@ private const val NEW_EXPENSE = "https://$HOST/expenses/new"
  * [start] is an activity Android makes in it, with the state it kept for that activity if any.
  */
 private class AppProcess(private val warmUp: Boolean) {
+  init {
+    processStarts()
+  }
+
   val application = Application().also { app ->
     SenvarkWebViewPackage().createApplicationLifecycleListeners(app).forEach { it.onCreate(app) }
   }
 
-  fun start(saved: Bundle? = null, intent: Intent? = null): Workspace {
-    val workspace = Workspace { activity ->
+  fun start(saved: Bundle? = null, intent: Intent? = null, screenSetUp: Boolean = true): Workspace {
+    val workspace = Workspace(attached = screenSetUp) { activity ->
       declareMetaData(LINK_HOST, HOST)
       if (warmUp) {
         declareMetaData(WARM_UP_ADDRESS, HOME)
@@ -52,6 +59,7 @@ private class AppProcess(private val warmUp: Boolean) {
       application.preCreate(activity, saved)
       SenvarkWebViewPackage().createReactActivityLifecycleListeners(activity).forEach { it.onCreate(activity, null) }
     }
+    if (!screenSetUp) return workspace
     workspace.call("enableJavaScript")
     workspace.call("setBackgroundColor", 0xFFF7FAFC.toInt())
     workspace.call("load", HOME)
@@ -193,6 +201,44 @@ object SavedStateTests : Tests() {
         val workspace = AppProcess(warmUp = false).start()
         assertEquals(!hidden, workspace.activity.recentsScreenshotShown, "picture in Recents")
       }
+    }
+
+    for (warmUp in listOf(true, false)) {
+      val how = if (warmUp) "with the warm-up" else "without it"
+      test("no system web view at the first load keeps the saved history for \"Try again\", $how") {
+        val saved = AppProcess(warmUp).run { reclaimed(start().apply { browse() }) }
+        systemWebViewUnavailable()
+        val after = AppProcess(warmUp).start(saved)
+        assertEquals(WEB_VIEW_UNAVAILABLE_DESCRIPTION, (after.events.lastOrNull { it.first == "onLoadError" }?.second as? Map<*, *>)?.get("description"), "panel: ${after.events}")
+        systemWebViewAvailable()
+        val requestsBefore = requestsStarted.size
+        after.call("reload")
+        assertEquals(listOf(NEW_EXPENSE), requestsStarted.drop(requestsBefore), "requests on Try again")
+        assertEquals(listOf(HOME, LEDGER, EXPENSES, NEW_EXPENSE), after.webView.historyAddresses, "history")
+      }
+
+      test("saved again before the screen showed its view, the next activity still shows the history, $how") {
+        val first = AppProcess(warmUp).run { reclaimed(start().apply { browse() }) }
+        val second = AppProcess(warmUp)
+        val saved = second.reclaimed(second.start(first, screenSetUp = false))
+        val after = AppProcess(warmUp).start(saved)
+        assertEquals(listOf(HOME, LEDGER, EXPENSES, NEW_EXPENSE), after.webView.historyAddresses, "history")
+      }
+    }
+
+    test("a history whose engine state fills the budget to its last byte is still kept, within the budget") {
+      systemWebViewSupports(WebViewFeature.SAVE_STATE)
+      val first = AppProcess(warmUp = true)
+      val workspace = first.start()
+      workspace.startPage(HOME)
+      // The engine's state of both entries: the current index, then a line an entry (its bytes and address).
+      val rest = 1 + (3 + 1000 + 1 + HOME.length) + (3 + 1 + NEW_EXPENSE.length)
+      workspace.webView.commit(NEW_EXPENSE, stateBytes = SAVED_STATE_BUDGET - rest)
+      workspace.navigation.onPageStarted(workspace.webView, NEW_EXPENSE, null)
+      val saved = first.reclaimed(workspace)
+      assertEquals(setOf(WORKSPACE_HISTORY), saved.keys, "saved")
+      val restored = AppProcess(warmUp = true).start(saved)
+      assertEquals(NEW_EXPENSE, restored.webView.url, "the page shown")
     }
   }
 }

@@ -253,11 +253,16 @@ object WorkspaceLinkTests : Tests() {
       }
     }
 
-    test("a link of the service's host on another port, with no browser on the phone, tells the user") {
-      val app = LinkedApp(null, warmUp = true)
-      val before = app.workspace.events.size
-      assertEquals(true, app.newIntent("https://$HOST:8443/reports"), "taken")
-      assertEquals(listOf("onLinkNotOpened" to emptyMap<String, Any>()), app.workspace.eventsSince(before), "events")
+    for (running in listOf(true, false)) {
+      val whenHanded = if (running) "while the app runs" else "at a cold start, once the screen's view is ready"
+      test("a link of the service's host on another port, with no browser on the phone, tells the user $whenHanded") {
+        val link = "https://$HOST:8443/reports"
+        val app = LinkedApp(if (running) null else link, warmUp = true)
+        val before = if (running) app.workspace.events.size else 0
+        if (running) assertEquals(true, app.newIntent(link), "taken")
+        val told = app.workspace.eventsSince(before).map { it.first }.filter { it == "onReady" || it == "onLinkNotOpened" }
+        assertEquals(if (running) listOf("onLinkNotOpened") else listOf("onReady", "onLinkNotOpened"), told, "events")
+      }
     }
 
     test("a link before the screen's first load is the page that load loads") {

@@ -15,6 +15,9 @@ internal object PreparedPages {
 
   fun take(key: Any): Page? = pages.remove(key)?.takeUnless { it.destroyed }
 
+  /** The page kept for [key], still kept. */
+  fun peek(key: Any): Page? = pages[key]?.takeUnless { it.destroyed }
+
   /** No view will ask for [key] any more. */
   fun discard(key: Any) {
     pages.remove(key)?.destroy()

@@ -16,6 +16,12 @@ import androidx.webkit.WebViewFeature
  */
 internal const val SAVED_STATE_BUDGET = 40 * 1024
 
+/**
+ * What the engine's own save may take of [SAVED_STATE_BUDGET]: the bundle that holds it adds its
+ * framing (the key, the value's type and length, the bundle's header), under a hundred bytes.
+ */
+private const val ENGINE_STATE_BUDGET = SAVED_STATE_BUDGET - 512
+
 /** In the activity's saved state: the workspace web view's own saved history. */
 internal const val WORKSPACE_HISTORY = "com.senvark.ledger.webview.WORKSPACE_HISTORY"
 
@@ -31,7 +37,7 @@ internal const val WORKSPACE_ADDRESS = "com.senvark.ledger.webview.WORKSPACE_ADD
 internal fun savedWebViewState(webView: WebView): Bundle? {
   val state = Bundle()
   if (WebViewFeature.isFeatureSupported(WebViewFeature.SAVE_STATE)) {
-    WebViewCompat.saveState(webView, state, SAVED_STATE_BUDGET, false)
+    WebViewCompat.saveState(webView, state, ENGINE_STATE_BUDGET, false)
   } else if (webView.saveState(state) == null) {
     return null
   }
@@ -71,7 +77,20 @@ internal object SavedActivityStates : Application.ActivityLifecycleCallbacks {
   }
 
   override fun onActivitySaveInstanceState(activity: Activity, outState: Bundle) {
-    WorkspaceStart.workspaceOf(activity)?.saveState(outState)
+    val workspace = WorkspaceStart.workspaceOf(activity)
+    // Before the screen's first page is shown, what it is waiting to show is what the user has.
+    if (workspace == null || !workspace.saveState(outState)) saveWaiting(activity, outState)
+  }
+
+  /** The warm page's history, else the saved history or the link the workspace is waiting to show. */
+  private fun saveWaiting(activity: Activity, outState: Bundle) {
+    val warm = PreparedPages.peek(activity)?.saveState()
+    if (warm != null) return outState.putBundle(WORKSPACE_HISTORY, warm)
+    when (val first = WorkspaceStart.peek(activity)) {
+      is FirstPage.Restored -> outState.putBundle(WORKSPACE_HISTORY, first.state)
+      is FirstPage.Link -> outState.putString(WORKSPACE_ADDRESS, first.url)
+      null -> Unit
+    }
   }
 
   override fun onActivityDestroyed(activity: Activity) {

@@ -80,6 +80,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private var firstPageChosen = false
   private var firstLoadMade = false
 
+  // The app's first load, asked while no web view could be made: "Try again" makes it again.
+  private var firstLoadAsked: String? = null
+
   // Set on a window's view: the view shows that window's page.
   private var windowId: Int? = null
 
@@ -133,6 +136,13 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   fun load(url: String) {
     if (firstLoadMade) return loadAddress(url)
+    // Without a web view, what the workspace is to show first (a link, a saved history) waits
+    // for the one "Try again" makes.
+    if (livePage() == null) {
+      firstLoadAsked = url
+      return reportWebViewUnavailable()
+    }
+    firstLoadAsked = null
     firstLoadMade = true
     // The app's first load of home is the workspace's first page: a link, a restored history, or home.
     val first = appContext.currentActivity?.let(WorkspaceStart::take) ?: FirstPage.Link(url)
@@ -166,19 +176,22 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   /**
    * The activity is being saved: the workspace's history, or, when it cannot be kept, the
    * address of its page, so that an activity made again after Android reclaimed the app shows it.
+   * False before the view's first page is shown: what it waits to show is saved instead.
    */
-  internal fun saveState(outState: Bundle) {
-    if (destroyed) return
+  internal fun saveState(outState: Bundle): Boolean {
+    if (destroyed || !firstLoadMade) return false
     val history = page?.saveState()
     if (history != null) {
       outState.putBundle(WORKSPACE_HISTORY, history)
     } else {
       pageToRestore?.let { outState.putString(WORKSPACE_ADDRESS, it) }
     }
+    return true
   }
 
   /** Also the way back once Android can make a web view again. */
   fun reload() {
+    firstLoadAsked?.let { return load(it) }
     val address = addressToRestore
     addressToRestore = null
     if (address != null) {
