@@ -1,9 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const withShareTarget = require('../with_share_target.js') as (
-  config: ExpoConfig,
-) => ExpoConfig & {
+const withShareTarget = require('../with_share_target.js') as (config: ExpoConfig) => ExpoConfig & {
   mods: { android: { manifest: (c: object) => Promise<{ modResults: Manifest }> } };
 };
 
