@@ -61,5 +61,20 @@ object NetworkTests : Tests() {
       runMainThreadUntilIdle()
       assertEquals(listOf(network(true)), workspace.networkEvents, "events")
     }
+
+    test("the default network lost with none after it is reported on its own") {
+      val workspace = Workspace()
+      phoneNetwork(null)
+      runMainThreadUntilIdle()
+      assertEquals(listOf(network(true), network(false)), workspace.networkEvents, "events")
+    }
+
+    test("a change posted just before the view is dropped never reaches the app") {
+      val workspace = Workspace()
+      phoneNetwork(false)
+      workspace.expo.dropView(workspace.view)
+      runMainThreadUntilIdle()
+      assertEquals(listOf(network(true)), workspace.networkEvents, "events")
+    }
   }
 }

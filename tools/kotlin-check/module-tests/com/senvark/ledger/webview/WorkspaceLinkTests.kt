@@ -94,8 +94,10 @@ object WorkspaceLinkTests : Tests() {
       "https://$HOST/a b" to workspacePage,
       "https://$HOST/%zz" to workspacePage,
       "https://$HOST?x=@evil.example" to workspacePage,
+      "https://$HOST#x" to workspacePage,
       // The host's other ports are not the app's pages.
       "https://$HOST:8443/" to browser,
+      "https://$HOST:10443/reports" to browser,
       "https://LEDGER.example.test:80/a" to browser,
       "https://other.example.test/invoices/42" to nothing,
       "https://$HOST.evil.example/" to nothing,
