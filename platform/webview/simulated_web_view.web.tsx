@@ -53,7 +53,6 @@ const TITLES = new Map<string, string>([
 /** The engine reports the address as the title of a page that has none. */
 const titleOf = (url: string) => TITLES.get(new URL(url).pathname) ?? url;
 const DOWNLOAD_NAME = 'invoice-42.pdf';
-/** The kinds of file the app takes from a share, by extension. */
 const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
 
 /** The engine's description of a load made without a network. */

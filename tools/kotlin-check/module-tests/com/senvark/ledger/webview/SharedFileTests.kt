@@ -484,7 +484,7 @@ object SharedFileTests : Tests() {
         val next = if (madeAgain) SharingApp() else null
         copies.finish()
         assertEquals(emptyList<String>(), sharedFolder(), "copies, made again: $madeAgain")
-        assertEquals(null, WorkspaceStart.takeShareReport(app.workspace.activity), "report kept, made again: $madeAgain")
+        assertEquals(0, WorkspaceStart.takeUntold(app.workspace.activity).size, "reports kept, made again: $madeAgain")
         if (next != null) assertEquals(1, next.fileInput(arrayOf(".pdf")).second, "the new activity's choosers started")
       }
     }

@@ -103,10 +103,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     readyReported = true
     onReady(emptyMap())
     networkWatch?.validated?.let(::networkChanged)
-    appContext.currentActivity?.let { activity ->
-      WorkspaceStart.takeShareReport(activity)?.let(::filesShared)
-      if (WorkspaceStart.takeLinkNotOpened(activity)) linkNotOpened()
-    }
+    appContext.currentActivity?.let(WorkspaceStart::takeUntold)?.forEach { it(this) }
     shown?.viewReady()
   }
 
@@ -310,18 +307,13 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     onLinkNotOpened(emptyMap())
   }
 
-  /** A link no app could open; false while the view cannot tell the app yet. */
-  internal fun tellLinkNotOpened(): Boolean {
-    if (!readyReported || destroyed) return false
-    linkNotOpened()
-    return true
-  }
+  /** True while the app hears what the view tells it: once it is ready, until it goes. */
+  internal val canTell: Boolean
+    get() = readyReported && !destroyed
 
-  /** What became of files another app shared; false while the view cannot tell the app yet. */
-  internal fun filesShared(report: ShareReport): Boolean {
-    if (!readyReported || destroyed) return false
+  /** What became of files another app shared. */
+  internal fun filesShared(report: ShareReport) {
     onFilesShared(report.payload())
-    return true
   }
 
   private fun networkChanged(validated: Boolean) {

@@ -16,6 +16,8 @@ internal sealed interface FirstPage {
  * until the view's first load when none is ready for them (a cold start, a link before the
  * screen's set-up), or given to the view at once while it shows its pages. A page started before
  * the view (the warm-up) may be showing it already; the first load then asks for nothing more.
+ * What the view tells the app before it is ready (a share's report, a link no app opened) waits
+ * here too.
  */
 internal object WorkspaceStart {
   private val waiting = mutableMapOf<Any, FirstPage>()
@@ -38,27 +40,19 @@ internal object WorkspaceStart {
   /** What the first load of [activity]'s workspace shows instead of the address it asked for. */
   fun take(activity: Any): FirstPage? = waiting.remove(activity)
 
-  private val shareReports = mutableMapOf<Any, ShareReport>()
+  private val untold = mutableMapOf<Any, MutableList<(SenvarkWebView) -> Unit>>()
 
-  /** What became of a share, told by [activity]'s workspace view once it is ready. */
-  fun shared(activity: Any, report: ShareReport) {
+  /**
+   * Something [activity]'s workspace view tells the app (what became of a share, a link no app
+   * could open): at once while the view can, else kept, in order, until it is ready.
+   */
+  fun tell(activity: Any, event: (SenvarkWebView) -> Unit) {
     val view = workspaces[activity]
-    if (view == null || !view.filesShared(report)) shareReports[activity] = report
+    if (view != null && view.canTell) event(view) else untold.getOrPut(activity, ::mutableListOf) += event
   }
 
-  /** The share report kept for the view of [activity] until it was ready. */
-  fun takeShareReport(activity: Any): ShareReport? = shareReports.remove(activity)
-
-  private val linksNotOpened = mutableSetOf<Any>()
-
-  /** A link no app could open, told by [activity]'s workspace view once it is ready (a cold start). */
-  fun linkNotOpened(activity: Any) {
-    val view = workspaces[activity]
-    if (view == null || !view.tellLinkNotOpened()) linksNotOpened += activity
-  }
-
-  /** True once, when a link of [activity] could not be opened before its view was ready. */
-  fun takeLinkNotOpened(activity: Any): Boolean = linksNotOpened.remove(activity)
+  /** What was kept for the view of [activity] until it was ready, oldest first. */
+  fun takeUntold(activity: Any): List<(SenvarkWebView) -> Unit> = untold.remove(activity).orEmpty()
 
   fun workspaceShown(activity: Any, view: SenvarkWebView) {
     workspaces[activity] = view
@@ -74,7 +68,6 @@ internal object WorkspaceStart {
   fun discard(activity: Any) {
     waiting.remove(activity)
     workspaces.remove(activity)
-    shareReports.remove(activity)
-    linksNotOpened.remove(activity)
+    untold.remove(activity)
   }
 }

@@ -94,7 +94,7 @@ internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
   private fun handOn(activity: Activity, intent: Intent?): Boolean {
     val host = linkHost ?: return false
     if (intent != null && SharedFiles.isShare(intent)) {
-      SharedFiles.receive(activity, intent, host) { WorkspaceStart.shared(activity, it) }
+      SharedFiles.receive(activity, intent, host) { report -> WorkspaceStart.tell(activity) { it.filesShared(report) } }
       IncomingIntents.sanitize(intent)
       return true
     }
@@ -105,7 +105,7 @@ internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
         true
       }
       is HandedLink.Browser -> {
-        if (!activity.openInBrowser(link.url)) WorkspaceStart.linkNotOpened(activity)
+        if (!activity.openInBrowser(link.url)) WorkspaceStart.tell(activity, SenvarkWebView::linkNotOpened)
         true
       }
       HandedLink.Ignored -> false
