@@ -240,5 +240,16 @@ object SavedStateTests : Tests() {
       val restored = AppProcess(warmUp = true).start(saved)
       assertEquals(NEW_EXPENSE, restored.webView.url, "the page shown")
     }
+
+    test("\"Open home\" after a first load without a web view loads home, not the saved history") {
+      val saved = AppProcess(warmUp = false).run { reclaimed(start().apply { browse() }) }
+      systemWebViewUnavailable()
+      val after = AppProcess(warmUp = false).start(saved)
+      systemWebViewAvailable()
+      val requestsBefore = requestsStarted.size
+      after.call("load", HOME)
+      assertEquals(listOf(HOME), requestsStarted.drop(requestsBefore), "requests on Open home")
+      assertEquals(false, after.call("canGoBack"), "can go back")
+    }
   }
 }

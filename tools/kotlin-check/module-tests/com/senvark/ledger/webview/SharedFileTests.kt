@@ -488,5 +488,19 @@ object SharedFileTests : Tests() {
         if (next != null) assertEquals(1, next.fileInput(arrayOf(".pdf")).second, "the new activity's choosers started")
       }
     }
+
+    test("a choice made after the page that asked went gives it nothing, and the file stays offered") {
+      serveUsualFiles()
+      val app = SharingApp()
+      app.shareNow(share(GALLERY, MAIL))
+      val window = app.workspace.webView.requestWindow()!!.also { it.navigate("https://$HOST/receipts/upload") }
+      Layer(app.workspace, windowId = 1)
+      val (input, _) = app.openInput(arrayOf(), page = window)
+      window.webChromeClient!!.onCloseWindow(window)
+      shownList!!.choose(0)
+      assertEquals(emptyList<List<Uri>?>(), input.answers, "answers to the closed window")
+      app.openInput(arrayOf())
+      assertEquals(listOf("receipt.jpg", "invoice 42.pdf"), shownList?.choices, "offered next")
+    }
   }
 }

@@ -82,8 +82,9 @@ internal class FileInputs {
         choosing = null
         dialog.dismiss()
         val copy = copies[which]
-        // Gone meanwhile (its time was up, or another share replaced it): nothing to give.
-        if (SharedFiles.given(copy) && !page.destroyed) fileInput.onReceiveValue(arrayOf(copy.uri)) else answerNothing()
+        // A file gone meanwhile (its time up, another share in its place) gives nothing; a page
+        // gone meanwhile takes nothing, and the file waits on.
+        if (!page.destroyed && SharedFiles.given(copy)) fileInput.onReceiveValue(arrayOf(copy.uri)) else answerNothing()
       }
       .setNeutralButton(SHARED_CHOICE_OTHER) { _, _ ->
         choosing = null

@@ -133,8 +133,14 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   fun load(url: String) {
     if (firstLoadMade) return loadAddress(url)
-    // Without a web view, what the workspace is to show first (a link, a saved history) waits
-    // for the one "Try again" makes.
+    // Asked again while no web view could show the first page ("Open home"): that address, not
+    // what was waiting.
+    if (firstLoadAsked != null) appContext.currentActivity?.let(WorkspaceStart::take)
+    firstLoad(url)
+  }
+
+  /** The app's first load of [url]; without a web view, what it is to show waits for "Try again". */
+  private fun firstLoad(url: String) {
     if (livePage() == null) {
       firstLoadAsked = url
       return reportWebViewUnavailable()
@@ -188,7 +194,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
 
   /** Also the way back once Android can make a web view again. */
   fun reload() {
-    firstLoadAsked?.let { return load(it) }
+    firstLoadAsked?.let { return firstLoad(it) }
     val address = addressToRestore
     addressToRestore = null
     if (address != null) {
