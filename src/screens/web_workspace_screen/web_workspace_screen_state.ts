@@ -67,7 +67,6 @@ export class _WebWorkspaceScreenState {
 
   /** The screen is gone: nothing of its page reloads any more. */
   dispose(): void {
-    this.detach();
     this.autoReload.dispose();
   }
 
