@@ -502,5 +502,19 @@ object SharedFileTests : Tests() {
       app.openInput(arrayOf())
       assertEquals(listOf("receipt.jpg", "invoice 42.pdf"), shownList?.choices, "offered next")
     }
+
+    test("a new file input while the list shows answers the earlier one with nothing and takes its place") {
+      serveUsualFiles()
+      val app = SharingApp()
+      app.shareNow(share(GALLERY, MAIL))
+      val (earlier, _) = app.openInput(arrayOf())
+      val first = shownList!!
+      val (later, _) = app.openInput(arrayOf())
+      assertEquals(listOf<List<Uri>?>(null), earlier.answers, "the earlier input's answers")
+      assertTrue(!first.isShowing && shownList !== first, "the earlier list is gone")
+      shownList!!.choose(1)
+      assertEquals(listOf("invoice 42.pdf"), givenNames(later.answers), "given to the later input")
+      assertEquals(listOf<List<Uri>?>(null), earlier.answers, "the earlier input answered once")
+    }
   }
 }
