@@ -66,7 +66,8 @@ internal class Page(context: Context, val windowId: Int? = null) {
   /** Started before any view took the page: what loads in place of the address the view's first load asks for. */
   class StartedUnseen(val answers: String, val first: FirstPage, val address: String)
 
-  private var startedUnseen: StartedUnseen? = null
+  var startedUnseen: StartedUnseen? = null
+    private set
 
   // The main-frame navigation under way. Until its page commits, Chromium reports the page's
   // old address as the view's for a navigation the page started itself (a link, a form, a redirect).
@@ -313,16 +314,6 @@ internal class Page(context: Context, val windowId: Int? = null) {
 
   /** The page's history for the activity's saved state, within [SAVED_STATE_BUDGET] bytes; null if it cannot fit. */
   fun saveState(): Bundle? = savedWebViewState(webView)
-
-  /**
-   * Asked of the showing view's first load of [url]: what was started before the view took the
-   * page in its place (then not requested again), else null.
-   */
-  fun startedInsteadOf(url: String): StartedUnseen? {
-    val started = startedUnseen
-    startedUnseen = null
-    return started?.takeIf { it.answers == url }
-  }
 
   /** [view] shows the page from now on: it holds the web view, and its context is the view's. */
   fun showIn(view: SenvarkWebView) {

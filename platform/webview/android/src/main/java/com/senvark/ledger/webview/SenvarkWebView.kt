@@ -64,12 +64,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private val pageToRestore: String?
     get() = lastReportedAddress ?: lastRequestedAddress
 
-  // The address a lost view showed: the next reload loads it in the replacement.
-  private var addressToRestore: String? = null
+  // What became of the page shown last: a lost one loads again at its address.
+  private var loss = PageLoss.NONE
   private var lastRendererLoss: Long? = null
-
-  // The system reclaimed the renderer while the app was away: its page loads again on return.
-  private var restoreOnReturn = false
 
   private var readyReported = false
   private var destroyed = false
@@ -78,10 +75,9 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   // Chosen when the view is first attached or called, or when it is given a page made before it.
   private var page: Page? = null
   private var firstPageChosen = false
-  private var firstLoadMade = false
-
-  // The app's first load, asked while no web view could be made: "Try again" makes it again.
-  private var firstLoadAsked: String? = null
+  private var firstLoad: FirstLoad = FirstLoad.NotAsked
+  private val firstLoadMade: Boolean
+    get() = firstLoad == FirstLoad.Made
 
   // Set on a window's view: the view shows that window's page.
   private var windowId: Int? = null
@@ -131,36 +127,48 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     if (windowPage != null) show(windowPage) else destroyed = true
   }
 
-  fun load(url: String) {
-    if (firstLoadMade) return loadAddress(url)
-    // Asked again while no web view could show the first page ("Open home"): that address, not
-    // what was waiting.
-    if (firstLoadAsked != null) appContext.currentActivity?.let(WorkspaceStart::take)
-    firstLoad(url)
+  fun load(url: String) = showNext(PageRequest.Load(url))
+
+  /** Also the way back once Android can make a web view again. */
+  fun reload() = showNext(PageRequest.Reload)
+
+  /** Carries out what [nextPage] decides for [request]. */
+  private fun showNext(request: PageRequest) {
+    val activity = appContext.currentActivity
+    // Coming back to the front makes no web view: the page to load again, if any, makes its own.
+    val shown = if (request == PageRequest.Return) page else livePage()
+    val state = PageState(
+      firstLoad,
+      waiting = activity?.let(WorkspaceStart::peek),
+      webView = shown != null,
+      loss,
+      shownLast = pageToRestore,
+      started = shown?.startedUnseen
+    )
+    val next = nextPage(request, state)
+    if (next.isFirstPage || (next as? NextPage.Unavailable)?.dropsWaiting == true) activity?.let(WorkspaceStart::take)
+    if (next.isFirstPage) {
+      firstLoad = FirstLoad.Made
+      loss = PageLoss.NONE
+    }
+    when (next) {
+      NextPage.Nothing -> Unit
+      is NextPage.Unavailable -> {
+        next.firstLoad?.let { firstLoad = FirstLoad.Waiting(it) }
+        reportWebViewUnavailable()
+      }
+      NextPage.ReloadShown -> shown?.webView?.reload()
+      is NextPage.AsStarted -> lastRequestedAddress = next.address
+      is NextPage.Restore -> {
+        val restored = livePage()?.restore(next.history, answers = next.home)
+        if (restored != null) lastRequestedAddress = restored else loadFirst(next.home)
+      }
+      is NextPage.Load -> if (next.first) loadFirst(next.url) else loadAddress(next.url)
+    }
   }
 
-  /** The app's first load of [url]; without a web view, what it is to show waits for "Try again". */
-  private fun firstLoad(url: String) {
-    if (livePage() == null) {
-      firstLoadAsked = url
-      return reportWebViewUnavailable()
-    }
-    firstLoadAsked = null
-    firstLoadMade = true
-    // The app's first load of home is the workspace's first page: a link, a restored history, or home.
-    val first = appContext.currentActivity?.let(WorkspaceStart::take) ?: FirstPage.Link(url)
-    // A page made before this view may show it already, and is then not asked again.
-    val started = livePage()?.startedInsteadOf(url)
-    if (started != null && started.first == first) {
-      lastRequestedAddress = started.address
-      return
-    }
-    val restored = (first as? FirstPage.Restored)?.let { livePage()?.restore(it, answers = url) }
-    if (restored != null) {
-      lastRequestedAddress = restored
-      return
-    }
-    loadAddress((first as? FirstPage.Link)?.url ?: url)
+  private fun loadFirst(url: String) {
+    loadAddress(url)
     logStartUp(context, "home request started by the screen")
   }
 
@@ -190,19 +198,6 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
       pageToRestore?.let { outState.putString(WORKSPACE_ADDRESS, it) }
     }
     return true
-  }
-
-  /** Also the way back once Android can make a web view again. */
-  fun reload() {
-    firstLoadAsked?.let { return firstLoad(it) }
-    val address = addressToRestore
-    addressToRestore = null
-    if (address != null) {
-      loadAddress(address)
-    } else {
-      val shown = livePage() ?: return reportWebViewUnavailable()
-      shown.webView.reload()
-    }
   }
 
   // Without a web view there is no history, and nothing to set up until one is made.
@@ -245,8 +240,7 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   fun resume() {
     paused = false
     // Unless the app has loaded a page since, the reclaimed page loads again.
-    if (restoreOnReturn && addressToRestore != null) reload()
-    restoreOnReturn = false
+    showNext(PageRequest.Return)
     val shown = page?.webView
     if (shown == null) {
       // Timers belong to the process and can only be resumed through a web view: the next one does it.
@@ -333,17 +327,14 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   internal fun replaceLostPage(lost: Page, crashed: Boolean) {
     // A page replaced earlier may still report its own loss; only the current one matters.
     if (lost !== page) return
-    // Lost during the first load, the view reported no page: the load it was making is restored.
-    addressToRestore = pageToRestore
     closeFullScreen()
     discard(lost)
     page = null
     // Memory reclaimed from an app in the background is no failure of the page: as browsers do
-    // with a background tab, it simply loads again when the user comes back.
-    if (paused && !crashed) {
-      restoreOnReturn = true
-      return
-    }
+    // with a background tab, it simply loads again when the user comes back. Lost during the first
+    // load, the view reported no page: the load it was making is restored.
+    loss = if (paused && !crashed) PageLoss.RECLAIMED else PageLoss.FAILED
+    if (loss == PageLoss.RECLAIMED) return
     val now = SystemClock.elapsedRealtime()
     val lostRecently = lastRendererLoss?.let { now - it < RAPID_LOSS_WINDOW_MS } ?: false
     lastRendererLoss = now
@@ -358,15 +349,14 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   internal fun loadAddress(url: String) {
     lastRequestedAddress = url
     // The page asked for now is the one to show, not one a lost renderer showed before.
-    addressToRestore = null
-    restoreOnReturn = false
+    loss = PageLoss.NONE
     val shown = livePage() ?: return reportWebViewUnavailable()
     shown.load(url)
   }
 
   /** No web view could be made for the page: the panel says so, and its "Try again" loads the page. */
   private fun reportWebViewUnavailable() {
-    addressToRestore = pageToRestore
+    loss = PageLoss.FAILED
     loadFailed(WEB_VIEW_UNAVAILABLE_DESCRIPTION, true)
   }
 
