@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_android_data_protection',
     './plugins/with_capture_provider',
     './plugins/with_share_target',
+    './plugins/with_saved_activity_state',
     './plugins/with_workspace_warm_up',
     './plugins/with_workspace_links',
     './plugins/with_launcher_icon',

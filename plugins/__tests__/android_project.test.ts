@@ -17,6 +17,11 @@ import path from 'node:path';
 import { WORKSPACE_BACKGROUND } from '../../src/screens/web_workspace_screen/web_workspace_screen_state';
 import { runTool } from '../../test-support/run_tool';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { handSavedState } = require('../with_saved_activity_state.js') as {
+  handSavedState: (source: string) => string;
+};
+
 const ROOT = path.resolve(__dirname, '../..');
 const RES = 'app/src/main/res';
 
@@ -123,15 +128,40 @@ describe('the generated Android project', () => {
     expect(styles).toContain('<item name="android:windowLightStatusBar">true</item>');
     expect(styles).toContain('<item name="android:windowLightNavigationBar">true</item>');
     const application = read('app/src/main/java/com/senvark/ledger/MainApplication.kt');
-    // The web view module's application listener registers for the activities' saved state,
-    // which the main activity does not hand React Native.
+    // The web view module's application listener registers for the activities' saved state.
     expect(application).toContain('ApplicationLifecycleDispatcher.onApplicationCreate(this)');
-    expect(read('app/src/main/java/com/senvark/ledger/MainActivity.kt')).toContain(
-      'super.onCreate(null)',
-    );
     expect(application).toContain('import androidx.appcompat.app.AppCompatDelegate');
     expect(application).toMatch(
       /override fun onCreate\(\) \{\n\s+AppCompatDelegate\.setDefaultNightMode\(AppCompatDelegate\.MODE_NIGHT_NO\)\n/,
+    );
+  });
+
+  it('hands the web view module the saved state that React Native is not given, once', () => {
+    const mainActivity = read('app/src/main/java/com/senvark/ledger/MainActivity.kt');
+    expect(mainActivity).toMatch(
+      /\n {4}WorkspaceSavedState\.activityCreating\(this, savedInstanceState\)\n {4}super\.onCreate\(null\)\n/,
+    );
+    expect(mainActivity).toMatch(/^import com\.senvark\.ledger\.webview\.WorkspaceSavedState$/m);
+    expect(mainActivity.match(/WorkspaceSavedState/g)).toHaveLength(2);
+    expect(handSavedState(mainActivity)).toBe(mainActivity);
+    // A template whose activity hands React Native its state fails the build rather than restore twice.
+    expect(() =>
+      handSavedState(
+        mainActivity
+          .replace(/\n.*WorkspaceSavedState.*\n/g, '\n')
+          .replace('super.onCreate(null)', 'super.onCreate(savedInstanceState)'),
+      ),
+    ).toThrow('The main activity no longer calls super.onCreate(null)');
+    // What the line calls, as the module declares it.
+    const module = readFileSync(
+      path.join(
+        ROOT,
+        'platform/webview/android/src/main/java/com/senvark/ledger/webview/SavedState.kt',
+      ),
+      'utf8',
+    );
+    expect(module).toMatch(
+      /^object WorkspaceSavedState \{\n {2}@JvmStatic\n {2}fun activityCreating\(activity: Activity, savedInstanceState: Bundle\?\)/m,
     );
   });
 

@@ -14,6 +14,7 @@ public class Build {
   }
 
   public static class VERSION_CODES {
+    public static final int N = 24;
     public static final int Q = 29;
     public static final int TIRAMISU = 33;
     public static final int BAKLAVA = 36;

@@ -56,7 +56,10 @@ private class AppProcess(private val warmUp: Boolean) {
         declareMetaData(WARM_UP_BACKGROUND, 0xFFF7FAFC.toInt())
       }
       intent?.let { activity.intent = it }
+      // As the app's main activity is made: Android's callbacks, then its onCreate hands the
+      // module the state before super.onCreate(null).
       application.preCreate(activity, saved)
+      WorkspaceSavedState.activityCreating(activity, saved)
       SenvarkWebViewPackage().createReactActivityLifecycleListeners(activity).forEach { it.onCreate(activity, null) }
     }
     if (!screenSetUp) return workspace
@@ -186,13 +189,17 @@ object SavedStateTests : Tests() {
       assertEquals(listOf(NEW_EXPENSE), requestsStarted.drop(requestsBefore), "requests")
     }
 
-    test("before Android 10 the callbacks see no saved state: the app starts at home, as it always did there") {
-      runOnAndroid(Build.VERSION_CODES.Q - 1)
-      val first = AppProcess(warmUp = true)
-      val saved = first.reclaimed(first.start().apply { browse() })
-      val requestsBefore = requestsStarted.size
-      AppProcess(warmUp = true).start(saved)
-      assertEquals(listOf(HOME), requestsStarted.drop(requestsBefore), "requests")
+    for (sdk in listOf(Build.VERSION_CODES.N, Build.VERSION_CODES.Q - 1)) {
+      test("on Android API $sdk an activity made again from a link's intent shows what it saved, not the link again") {
+        runOnAndroid(sdk)
+        val link = Intent(Intent.ACTION_VIEW, Uri.parse("$LEDGER/7"))
+        val first = AppProcess(warmUp = true)
+        val saved = first.reclaimed(first.start(intent = link).apply { browse("$LEDGER/7", EXPENSES, NEW_EXPENSE) })
+        val requestsBefore = requestsStarted.size
+        val after = AppProcess(warmUp = true).start(saved, link)
+        assertEquals(listOf(NEW_EXPENSE), requestsStarted.drop(requestsBefore), "requests")
+        assertEquals(listOf("$LEDGER/7", EXPENSES, NEW_EXPENSE), after.webView.historyAddresses, "history")
+      }
     }
 
     for ((sdk, hidden) in listOf(Build.VERSION_CODES.TIRAMISU to true, Build.VERSION_CODES.TIRAMISU - 1 to false)) {

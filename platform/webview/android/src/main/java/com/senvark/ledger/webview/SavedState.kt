@@ -60,19 +60,29 @@ internal fun savedFirstPage(saved: Bundle): FirstPage? =
     ?: saved.getString(WORKSPACE_ADDRESS)?.let(FirstPage::Link)
 
 /**
- * The activities' saved state, through Android's activity lifecycle callbacks. The app's main
- * activity hands React Native none (it calls `super.onCreate(null)`, so that no view is restored
- * behind React's back), but from Android 10 on the callbacks before its onCreate get the real
- * state. On older versions nothing is restored: the app starts at home, as it always did there.
- * The state is saved the same way, on every version, beside what the activity saves itself.
+ * For the app's main activity, which hands React Native no saved state (it calls
+ * `super.onCreate(null)`, so that no view is restored behind React's back): it hands that state
+ * here first. Android's callbacks before onCreate would see it from Android 10 on only; handed
+ * over by the activity, the workspace comes back on every version the app runs on.
+ */
+object WorkspaceSavedState {
+  @JvmStatic
+  fun activityCreating(activity: Activity, savedInstanceState: Bundle?) {
+    SavedActivityStates.created(activity, savedInstanceState)
+  }
+}
+
+/**
+ * The activities' saved state: handed over by the main activity as it is made, and saved through
+ * Android's activity lifecycle callbacks, beside what the activity saves itself.
  */
 internal object SavedActivityStates : Application.ActivityLifecycleCallbacks {
   private val created = mutableMapOf<Activity, Bundle>()
 
-  /** The state [activity] was made again with; null for a new activity, or before Android 10. */
+  /** The state [activity] was made again with; null for a new activity. */
   fun take(activity: Activity): Bundle? = created.remove(activity)
 
-  override fun onActivityPreCreated(activity: Activity, savedInstanceState: Bundle?) {
+  fun created(activity: Activity, savedInstanceState: Bundle?) {
     if (savedInstanceState != null) created[activity] = savedInstanceState
   }
 

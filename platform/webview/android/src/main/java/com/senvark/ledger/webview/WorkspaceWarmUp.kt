@@ -47,7 +47,7 @@ internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
     val manifest = activity.packageManager
       .getApplicationInfo(activity.packageName, PackageManager.GET_META_DATA).metaData ?: return
     linkHost = manifest.getString(LINK_HOST)
-    // React Native is handed no saved state; Android's own callbacks were (see SavedActivityStates).
+    // React Native is handed no saved state; the main activity handed it to the module (see WorkspaceSavedState).
     val saved = SavedActivityStates.take(activity)
     // Opened again from Recents, or made again after Android reclaimed the app, the activity is
     // handed its first intent once more: that link was followed then, and the user is where it led.
