@@ -2,7 +2,15 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -51,11 +59,28 @@ describe('npm run asset-links', () => {
   }, 60_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
+  /** The project's files the tool needs, in a folder of their own, sharing the installed packages. */
+  function projectCopy(): string {
+    const project = mkdtempSync(path.join(dir, 'project-'));
+    for (const file of ['package.json', 'main/app_shell.js', 'tools/asset_links']) {
+      cpSync(path.join(ROOT, file), path.join(project, file), { recursive: true });
+    }
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
+    return project;
+  }
+
   /** The script with only `env` set, and a Gradle home of its own (empty unless `properties`). */
-  function assetLinks(env: Record<string, string>, args: string[] = [], properties?: string) {
+  function assetLinks(
+    env: Record<string, string>,
+    args: string[] = [],
+    properties?: string,
+    script = SCRIPT,
+  ) {
     const gradleHome = mkdtempSync(path.join(dir, 'gradle-'));
     if (properties) writeFileSync(path.join(gradleHome, 'gradle.properties'), properties);
-    const result = spawnSync('node', [SCRIPT, ...args], {
+    // Run from elsewhere than the project folder, as an owner may.
+    const result = spawnSync('node', [script, ...args], {
+      cwd: dir,
       encoding: 'utf8',
       env: {
         NODE_ENV: 'test',
@@ -128,6 +153,33 @@ describe('npm run asset-links', () => {
     ]);
   });
 
+  it('lists the upload key once when --fingerprint gives it again', () => {
+    const { status, stdout } = assetLinks(settings(), [
+      ...['--fingerprint', uploadFingerprint.toLowerCase()],
+      ...['--fingerprint', STORE_FINGERPRINT],
+    ]);
+    expect(status).toBe(0);
+    expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([
+      uploadFingerprint,
+      STORE_FINGERPRINT,
+    ]);
+  });
+
+  it('reads a relative keystore path from the project folder, as the release build does', () => {
+    const project = projectCopy();
+    mkdirSync(path.join(project, 'keys'));
+    cpSync(store, path.join(project, 'keys/upload.jks'));
+    const { status, stdout, stderr } = assetLinks(
+      { ...settings(), SENVARK_UPLOAD_STORE_FILE: 'keys/upload.jks' },
+      [],
+      undefined,
+      path.join(project, 'tools/asset_links/asset_links.js'),
+    );
+    expect(stderr).toBe('');
+    expect(status).toBe(0);
+    expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([uploadFingerprint]);
+  });
+
   it('--help prints the usage', () => {
     const { status, stdout } = assetLinks({}, ['--help']);
     expect(status).toBe(0);
@@ -139,13 +191,13 @@ describe('npm run asset-links', () => {
   it('the README’s command, run as it is through npm, writes a file that parses', () => {
     const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
     const command = /^npm run asset-links -- (.+)$/m.exec(readme)![1]!.split(' ');
-    const out = path.join(mkdtempSync(path.join(dir, 'out-')), 'assetlinks.json');
-    const args = command.map((arg) =>
-      arg === 'AB:CD:…:EF' ? STORE_FINGERPRINT : arg === 'assetlinks.json' ? out : arg,
-    );
-    expect(args).toContain(out);
+    const args = command.map((arg) => (arg === 'AB:CD:…:EF' ? STORE_FINGERPRINT : arg));
+    // Run in the project folder, as the README's commands are: a relative file lands there.
+    const project = projectCopy();
+    const out = path.join(project, 'assetlinks.json');
+    expect(args).toContain('assetlinks.json');
     const result = spawnSync('npm', ['run', 'asset-links', '--', ...args], {
-      cwd: ROOT,
+      cwd: project,
       encoding: 'utf8',
       env: {
         NODE_ENV: 'test',
@@ -158,6 +210,7 @@ describe('npm run asset-links', () => {
     expect(result.status).toBe(0);
     // npm's own lines go to the terminal; the file holds the JSON alone.
     expect(result.stdout).toContain('> senvark-ledger@1.0.0 asset-links');
+    expect(result.stdout).toContain(`Wrote ${out}`);
     expect(JSON.parse(readFileSync(out, 'utf8'))[0].target.sha256_cert_fingerprints).toEqual([
       uploadFingerprint,
       STORE_FINGERPRINT,
@@ -177,6 +230,16 @@ describe('npm run asset-links', () => {
       (all) => ({ ...all, SENVARK_UPLOAD_STORE_PASSWORD: 'not-it' }),
       [],
       /could not read the key .*: keystore password was incorrect$/m,
+    ],
+    [
+      'a wrong store password, the key password a word of keytool’s reason',
+      (all) => ({
+        ...all,
+        SENVARK_UPLOAD_STORE_PASSWORD: 'not-it',
+        SENVARK_UPLOAD_KEY_PASSWORD: 'incorrect',
+      }),
+      [],
+      /could not read the key .*: keystore password was …$/m,
     ],
     [
       'an alias the store lacks',
@@ -216,10 +279,17 @@ describe('npm run asset-links', () => {
       /Unknown option --fingerprints\.\n\nUsage:/,
     ],
   ])('refuses %s with a message saying what is wrong, and prints nothing', (_, env, args, said) => {
-    const { status, stdout, stderr } = assetLinks(env(settings()), args);
+    const given = env(settings());
+    const { status, stdout, stderr } = assetLinks(given, args);
     expect(status).toBe(1);
     expect(stdout).toBe('');
     expect(stderr).toMatch(said);
-    expect(stderr).not.toContain(STORE_SECRET);
+    for (const secret of [
+      STORE_SECRET,
+      given.SENVARK_UPLOAD_STORE_PASSWORD,
+      given.SENVARK_UPLOAD_KEY_PASSWORD,
+    ]) {
+      if (secret) expect(stderr).not.toContain(secret);
+    }
   });
 });
