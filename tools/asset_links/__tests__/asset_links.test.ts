@@ -17,7 +17,6 @@ import path from 'node:path';
 import { runTool } from '../../../test-support/run_tool';
 
 const ROOT = path.resolve(__dirname, '../../..');
-const SCRIPT = path.resolve(__dirname, '../asset_links.js');
 const STORE_SECRET = 'upload-store-secret';
 const STORE_FINGERPRINT =
   '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
@@ -25,10 +24,18 @@ const STORE_FINGERPRINT =
 // Each run starts keytool and Java: seconds each on a busy machine.
 jest.setTimeout(60_000);
 
+/** A value as Java's properties format reads it back. */
+const propertyValue = (value: string) =>
+  value.replace(/\\/g, '\\\\').replace(/:/g, '\\:').replace(/ /g, '\\ ');
+
 describe('npm run asset-links', () => {
   let dir: string;
   let store: string;
+  let otherStore: string;
   let uploadFingerprint: string;
+  // The tool in a project folder of its own, whose android/ the tests write.
+  let project: string;
+  let script: string;
   const settings = () => ({
     SENVARK_UPLOAD_STORE_FILE: store,
     SENVARK_UPLOAD_STORE_PASSWORD: STORE_SECRET,
@@ -56,13 +63,22 @@ describe('npm run asset-links', () => {
     mkdirSync(path.join(dir, 'keys:2026 q4'));
     store = path.join(dir, 'keys:2026 q4', 'upload.jks');
     uploadFingerprint = makeKeystore(store);
+    otherStore = path.join(dir, 'other.jks');
+    makeKeystore(otherStore);
+    project = projectCopy();
+    script = path.join(project, 'tools/asset_links/asset_links.js');
   }, 60_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   /** The project's files the tool needs, in a folder of their own, sharing the installed packages. */
   function projectCopy(): string {
     const project = mkdtempSync(path.join(dir, 'project-'));
-    for (const file of ['package.json', 'main/app_shell.js', 'tools/asset_links']) {
+    for (const file of [
+      'package.json',
+      'main/app_shell.js',
+      'main/service_host.js',
+      'tools/asset_links',
+    ]) {
       cpSync(path.join(ROOT, file), path.join(project, file), { recursive: true });
     }
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
@@ -70,12 +86,7 @@ describe('npm run asset-links', () => {
   }
 
   /** The script with only `env` set, and a Gradle home of its own (empty unless `properties`). */
-  function assetLinks(
-    env: Record<string, string>,
-    args: string[] = [],
-    properties?: string,
-    script = SCRIPT,
-  ) {
+  function assetLinks(env: Record<string, string>, args: string[] = [], properties?: string) {
     const gradleHome = mkdtempSync(path.join(dir, 'gradle-'));
     if (properties) writeFileSync(path.join(gradleHome, 'gradle.properties'), properties);
     // Run from elsewhere than the project folder, as an owner may.
@@ -90,7 +101,7 @@ describe('npm run asset-links', () => {
         ...env,
       },
     });
-    return { status: result.status, stdout: result.stdout, stderr: result.stderr };
+    return { status: result.status, stdout: result.stdout, stderr: result.stderr, gradleHome };
   }
 
   it('prints both relations for the app with the upload key’s fingerprint and the ones given', () => {
@@ -126,22 +137,52 @@ describe('npm run asset-links', () => {
       'SENVARK_UPLOAD_KEY_ALIAS senvark-\\u0075pload',
       `SENVARK_UPLOAD_KEY_PASSWORD=${STORE_SECRET}`,
     ].join('\r\n');
-    const { status, stdout, stderr } = assetLinks({}, [], properties);
-    expect(stderr).toBe('');
+    const { status, stdout, stderr, gradleHome } = assetLinks({}, [], properties);
+    const from = path.join(gradleHome, 'gradle.properties');
+    expect(stderr).toBe(
+      `Signing settings: SENVARK_UPLOAD_STORE_FILE from ${from}; SENVARK_UPLOAD_STORE_PASSWORD from ` +
+        `${from}; SENVARK_UPLOAD_KEY_ALIAS from ${from}; SENVARK_UPLOAD_KEY_PASSWORD from ${from}.\n`,
+    );
     expect(status).toBe(0);
     expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([uploadFingerprint]);
   });
 
-  it('takes a Gradle property before the environment, as the release build does', () => {
-    const other = path.join(dir, 'other.jks');
-    makeKeystore(other);
-    const { status, stdout } = assetLinks(
-      { ...settings(), SENVARK_UPLOAD_STORE_FILE: other },
-      [],
-      `SENVARK_UPLOAD_STORE_FILE=${store.replace(/:/g, '\\:')}`,
+  // The release build reads findProperty(name) ?: getenv(name), Gradle's project properties in
+  // their order: the setting comes from the first source that has it.
+  it.each([
+    ['ORG_GRADLE_PROJECT_ before the Gradle home', 'org', 'home'],
+    ['the Gradle home before the build root', 'home', 'build'],
+    ['the build root before the environment', 'build', 'env'],
+  ] as const)('takes %s, as the release build does', (_, first, second) => {
+    const place = { org: '', home: '', build: '', env: '' };
+    place[first] = store;
+    place[second] = otherStore;
+    const buildRoot = path.join(project, 'android', 'gradle.properties');
+    mkdirSync(path.dirname(buildRoot), { recursive: true });
+    writeFileSync(
+      buildRoot,
+      place.build && `SENVARK_UPLOAD_STORE_FILE=${propertyValue(place.build)}`,
     );
+    const { SENVARK_UPLOAD_STORE_FILE: _store, ...rest } = settings();
+    const env = {
+      ...rest,
+      ...(place.org && { ORG_GRADLE_PROJECT_SENVARK_UPLOAD_STORE_FILE: place.org }),
+      ...(place.env && { SENVARK_UPLOAD_STORE_FILE: place.env }),
+    };
+    const home = place.home && `SENVARK_UPLOAD_STORE_FILE=${propertyValue(place.home)}`;
+    const { status, stdout, stderr, gradleHome } = assetLinks(env, [], home);
+    rmSync(buildRoot);
     expect(status).toBe(0);
     expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([uploadFingerprint]);
+    const from = {
+      org: 'the environment variable ORG_GRADLE_PROJECT_SENVARK_UPLOAD_STORE_FILE',
+      home: path.join(gradleHome, 'gradle.properties'),
+      build: buildRoot,
+    }[first];
+    expect(stderr).toContain(`SENVARK_UPLOAD_STORE_FILE from ${from};`);
+    expect(stderr).toContain(
+      'SENVARK_UPLOAD_KEY_PASSWORD from the environment variable SENVARK_UPLOAD_KEY_PASSWORD.',
+    );
   });
 
   it('takes --fingerprint=VALUE as well as --fingerprint VALUE', () => {
@@ -166,16 +207,12 @@ describe('npm run asset-links', () => {
   });
 
   it('reads a relative keystore path from the project folder, as the release build does', () => {
-    const project = projectCopy();
     mkdirSync(path.join(project, 'keys'));
     cpSync(store, path.join(project, 'keys/upload.jks'));
-    const { status, stdout, stderr } = assetLinks(
-      { ...settings(), SENVARK_UPLOAD_STORE_FILE: 'keys/upload.jks' },
-      [],
-      undefined,
-      path.join(project, 'tools/asset_links/asset_links.js'),
-    );
-    expect(stderr).toBe('');
+    const { status, stdout } = assetLinks({
+      ...settings(),
+      SENVARK_UPLOAD_STORE_FILE: 'keys/upload.jks',
+    });
     expect(status).toBe(0);
     expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([uploadFingerprint]);
   });
@@ -193,7 +230,6 @@ describe('npm run asset-links', () => {
     const command = /^npm run asset-links -- (.+)$/m.exec(readme)![1]!.split(' ');
     const args = command.map((arg) => (arg === 'AB:CD:…:EF' ? STORE_FINGERPRINT : arg));
     // Run in the project folder, as the README's commands are: a relative file lands there.
-    const project = projectCopy();
     const out = path.join(project, 'assetlinks.json');
     expect(args).toContain('assetlinks.json');
     const result = spawnSync('npm', ['run', 'asset-links', '--', ...args], {
@@ -204,13 +240,17 @@ describe('npm run asset-links', () => {
         PATH: process.env.PATH,
         HOME: dir,
         GRADLE_USER_HOME: dir,
+        EXPO_PUBLIC_SENVARK_SERVICE_HOST: 'ledger.example.test:8443',
         ...settings(),
       },
     });
     expect(result.status).toBe(0);
     // npm's own lines go to the terminal; the file holds the JSON alone.
     expect(result.stdout).toContain('> senvark-ledger@1.0.0 asset-links');
-    expect(result.stdout).toContain(`Wrote ${out}`);
+    // Android asks the host for the file on the standard port.
+    expect(result.stdout).toContain(
+      `Wrote ${out}: serve it at https://ledger.example.test/.well-known/assetlinks.json.`,
+    );
     expect(JSON.parse(readFileSync(out, 'utf8'))[0].target.sha256_cert_fingerprints).toEqual([
       uploadFingerprint,
       STORE_FINGERPRINT,
@@ -249,7 +289,7 @@ describe('npm run asset-links', () => {
     ],
     [
       'a file that is not a keystore',
-      (all) => ({ ...all, SENVARK_UPLOAD_STORE_FILE: SCRIPT }),
+      (all) => ({ ...all, SENVARK_UPLOAD_STORE_FILE: __filename }),
       [],
       /could not read the key .*\): (?!.*(java\.|Exception|\bat ))\S.*$/m,
     ],
@@ -273,6 +313,18 @@ describe('npm run asset-links', () => {
       /not "[0-9A-F:]+:AB"/,
     ],
     [
+      'an --out whose folder is not there, before asking keytool',
+      (all) => ({ ...all, SENVARK_UPLOAD_STORE_PASSWORD: 'not-it' }),
+      ['--out', '/nowhere/links/assetlinks.json'],
+      /^The folder \/nowhere\/links for --out does not exist\.\n$/,
+    ],
+    [
+      'a malformed service host',
+      (all) => ({ ...all, EXPO_PUBLIC_SENVARK_SERVICE_HOST: 'https://ledger.example.test' }),
+      ['--out', 'assetlinks.json'],
+      /^EXPO_PUBLIC_SENVARK_SERVICE_HOST must be a bare host name/,
+    ],
+    [
       'an option it does not know',
       (all) => all,
       ['--fingerprints'],
@@ -284,6 +336,7 @@ describe('npm run asset-links', () => {
     expect(status).toBe(1);
     expect(stdout).toBe('');
     expect(stderr).toMatch(said);
+    expect(stderr).not.toMatch(/^\s+at /m);
     for (const secret of [
       STORE_SECRET,
       given.SENVARK_UPLOAD_STORE_PASSWORD,
