@@ -2,7 +2,7 @@
 // place of the Android one. The bundler takes `.web` files into the web bundle only, so the Android
 // app never contains the simulation.
 
-import { simulatedWebViewPlatform } from './simulated_web_view.web';
+import { simulatedWebViewPlatform } from './preview/simulated_platform.web';
 import type { WebViewPlatform } from './web_view_port';
 
 export function defaultWebViewPlatform(): WebViewPlatform {

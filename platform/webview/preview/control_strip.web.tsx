@@ -1,0 +1,153 @@
+// Development tool: the preview's control strip, the controls of one simulated web view.
+
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+
+import { engine } from './simulated_engine.web';
+import type { PreviewControls, SimulationSnapshot } from './simulated_web_view.web';
+
+export function PreviewControlStrip(props: {
+  page: SimulationSnapshot;
+  controls: PreviewControls;
+  of: 'workspace' | 'window';
+  folded: boolean;
+  onFold: (folded: boolean) => void;
+}): ReactElement {
+  const { page, controls, folded } = props;
+  const [description, setDescription] = useState('net::ERR_INTERNET_DISCONNECTED');
+  const legend = (
+    <legend style={stripStyles.legend}>
+      Preview controls (development only):{' '}
+      {props.of === 'window' ? "the window's page" : 'the workspace'}{' '}
+      <StripButton onClick={() => props.onFold(!folded)} expanded={!folded}>
+        {folded ? 'Show controls' : 'Fold controls'}
+      </StripButton>
+    </legend>
+  );
+  if (folded) {
+    return (
+      <fieldset style={stripStyles.foldedStrip} data-testid="preview-controls" data-of={props.of}>
+        {legend}
+      </fieldset>
+    );
+  }
+  return (
+    <fieldset style={stripStyles.strip} data-testid="preview-controls" data-of={props.of}>
+      {legend}
+      <label style={stripStyles.row}>
+        Failure description
+        <input
+          value={description}
+          onChange={(event) => setDescription(event.target.value)}
+          style={stripStyles.input}
+        />
+      </label>
+      <div style={stripStyles.row}>
+        <StripButton onClick={() => controls.failNextLoad(description)}>Fail next load</StripButton>
+        <StripButton onClick={() => controls.failResource(description)}>
+          Fail a resource
+        </StripButton>
+      </div>
+      <div style={stripStyles.row}>
+        <label>
+          <input
+            type="checkbox"
+            checked={page.held}
+            onChange={(event) => (event.target.checked ? controls.hold() : controls.release())}
+          />{' '}
+          Hold loads
+        </label>
+        <StripButton
+          onClick={() => controls.step()}
+          disabled={!page.held || page.waitingSteps === 0}
+        >
+          Next event
+        </StripButton>
+        <StripButton onClick={() => controls.pressBack()}>Back key</StripButton>
+        <label>
+          <input
+            type="checkbox"
+            checked={!engine.online}
+            onChange={(event) => controls.setNetwork(!event.target.checked)}
+          />{' '}
+          No network
+        </label>
+      </div>
+      <p role="status" style={stripStyles.status} data-testid="preview-control-status">
+        {page.lastControl ?? firstHint(page)}
+      </p>
+      <p style={stripStyles.stripNote} data-testid="preview-strip-note">
+        {[
+          page.nextFailure !== null && `The next load fails: ${page.nextFailure}`,
+          page.waitingSteps > 0 &&
+            `${page.waitingSteps} ${page.waitingSteps === 1 ? 'event' : 'events'} of the load to come`,
+          'window.__senvarkPreview scripts these controls',
+        ]
+          .filter(Boolean)
+          .join(' · ')}
+      </p>
+    </fieldset>
+  );
+}
+
+/** What the strip says before any control is used. */
+function firstHint(page: SimulationSnapshot): string {
+  if (page.status !== 'blank') return 'Follow a link of the page, or use a control.';
+  return page.held
+    ? 'No page yet: the first load waits for Next event.'
+    : 'No page yet: the first load is on its way.';
+}
+
+function StripButton(props: {
+  onClick: () => void;
+  disabled?: boolean;
+  expanded?: boolean;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={props.onClick}
+      disabled={props.disabled}
+      aria-expanded={props.expanded}
+      style={stripStyles.button}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** The strip's frame, folded or not. A fieldset is as wide as its content by default; this one fits the window. */
+const STRIP_FRAME = {
+  minWidth: 0,
+  border: '1px dashed #8A99AD',
+  borderRadius: 8,
+  fontSize: 13,
+  background: '#FFFFFF',
+} satisfies CSSProperties;
+
+const stripStyles = {
+  // Fixed heights, so what the strip says never moves it or the page above it.
+  status: {
+    margin: '8px 0',
+    height: '3.9em',
+    lineHeight: 1.3,
+    overflowY: 'auto',
+    overflowWrap: 'anywhere',
+  },
+  // Two lines, so a narrow phone shows the whole hint; scrolled, not grown, when it is longer.
+  stripNote: {
+    margin: '8px 0',
+    fontSize: 13,
+    height: '2.6em',
+    lineHeight: 1.3,
+    overflowY: 'auto',
+    overflowWrap: 'anywhere',
+    color: '#63748A',
+  },
+  strip: { ...STRIP_FRAME, margin: '8px 20px', padding: '8px 12px' },
+  foldedStrip: { ...STRIP_FRAME, margin: '4px 20px', padding: '0 12px 4px' },
+  legend: { padding: '0 4px', fontWeight: 700 },
+  row: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, margin: '6px 0' },
+  input: { flex: 1, minWidth: 160, font: 'inherit', padding: '4px 6px' },
+  button: { font: 'inherit', padding: '4px 10px' },
+} satisfies Record<string, CSSProperties>;
