@@ -3,7 +3,7 @@
 // phone's and a desktop's size, and in a short landscape window; axe-core audits what it shows.
 
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { after, afterEach, before, beforeEach, describe, test as nodeTest } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -120,6 +120,21 @@ async function eventuallyPasses(check, timeout = EVENTUALLY_DEADLINE_MS) {
     }
     await delay(40);
   }
+}
+
+/**
+ * A screenshot of the page once it has stopped changing (an animation run to its end): taken
+ * again until two in a row are the same, then written to `file` in the screenshots folder.
+ */
+async function settledScreenshot(page, file) {
+  let last = await page.screenshot();
+  await eventuallyPasses(async () => {
+    const next = await page.screenshot();
+    const same = next.equals(last);
+    last = next;
+    assert.ok(same, 'the page is still changing');
+  });
+  await writeFile(new URL(file, SCREENSHOTS), last);
 }
 
 /** The bar's opacity on screen (its fade sits on the track) and how far its indicator reaches. */
@@ -478,6 +493,7 @@ for (const viewport of [
 
       await page.getByRole('link', { name: 'Invoices' }).click();
       await back.waitFor();
+      await settledScreenshot(page, `back-button-${size}.png`);
       await back.click();
 
       await eventually(() => shownPage(page), { path: '/login', status: 'loaded' });
@@ -514,7 +530,7 @@ for (const viewport of [
       }
 
       await page.getByTestId('back-button').waitFor();
-      await page.screenshot({ path: new URL(`panel-${size}.png`, SCREENSHOTS).pathname });
+      await settledScreenshot(page, `panel-${size}.png`);
 
       await page.getByRole('button', { name: 'Try again' }).click();
       await panel.waitFor({ state: 'detached' });
@@ -680,7 +696,7 @@ for (const viewport of [
         assert.ok(await fullyInView(page.getByText('Workspace unavailable'), app));
         const button = page.getByRole('button', { name: label });
         assert.equal(await fullyInView(button, app), false);
-        await page.screenshot({ path: new URL(`panel-long-${size}.png`, SCREENSHOTS).pathname });
+        await settledScreenshot(page, `panel-long-${size}.png`);
 
         await wheelIntoView(page, button, app);
         // At the end of the scroll, the card stops above the back button in the corner.
@@ -690,9 +706,7 @@ for (const viewport of [
           const back = await rect(page.getByTestId('back-button'));
           assert.ok(end.y + end.height <= back.y, 'the card ends above the back button');
         });
-        await page.screenshot({
-          path: new URL(`panel-long-${size}-scrolled.png`, SCREENSHOTS).pathname,
-        });
+        await settledScreenshot(page, `panel-long-${size}-scrolled.png`);
         assert.ok(await fullyInView(button, app));
         // A click where the user sees the button, not one that scrolls it into view first.
         const { x, y, width, height } = await rect(button);
@@ -913,7 +927,7 @@ for (const viewport of [
         "Tab reaches the window's page",
       );
       assert.deepEqual(await seriousAxeViolations(page), [], 'with the layer');
-      await page.screenshot({ path: new URL(`window-${size}.png`, SCREENSHOTS).pathname });
+      await settledScreenshot(page, `window-${size}.png`);
 
       await close.click();
       await layer.waitFor({ state: 'detached' });
@@ -950,7 +964,7 @@ for (const viewport of [
       await message.waitFor();
       assert.equal(await page.getByTestId('connection-state-panel').count(), 0);
       assert.deepEqual(await seriousAxeViolations(page), [], 'with the error in the layer');
-      await page.screenshot({ path: new URL(`window-error-${size}.png`, SCREENSHOTS).pathname });
+      await settledScreenshot(page, `window-error-${size}.png`);
 
       await page.getByRole('button', { name: 'Try again' }).click();
       await message.waitFor({ state: 'detached' });
@@ -979,7 +993,7 @@ for (const viewport of [
       ];
       assert.ok(snackbar.y + snackbar.height <= back.y, 'the snackbar sits above the back button');
       assert.deepEqual(await seriousAxeViolations(page), [], 'with the snackbar');
-      await page.screenshot({ path: new URL(`snackbar-${size}.png`, SCREENSHOTS).pathname });
+      await settledScreenshot(page, `snackbar-${size}.png`);
 
       await page.getByRole('link', { name: 'Download invoice 42 (PDF)' }).click();
       await page.getByText(DOWNLOAD_REFUSED, { exact: true }).waitFor();
