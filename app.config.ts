@@ -14,6 +14,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   platforms: ['android', 'web'],
+  // tsconfig.json maps Paper's modules to its declarations for their types alone; the bundler
+  // resolves them as they are.
+  experiments: { ...config.experiments, tsconfigPaths: false },
   android: {
     package: ANDROID_PACKAGE,
     versionCode: 1,

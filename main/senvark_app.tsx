@@ -1,8 +1,8 @@
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperIconSettings } from '../src/icons/rounded_icons';
 import { AdaptiveWorkspaceScreen } from '../src/screens/adaptive_workspace_screen';
+import { LightPaperProvider } from '../src/theme/light_paper_provider';
 import { senvarkTheme } from '../src/theme/theme';
 import { DEFAULT_SERVICE_HOST, homeAddress } from './app_shell';
 
@@ -20,9 +20,9 @@ const HOME_ADDRESS = homeAddress(
 export function SenvarkApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={senvarkTheme} settings={paperIconSettings}>
+      <LightPaperProvider theme={senvarkTheme} settings={paperIconSettings}>
         <AdaptiveWorkspaceScreen initialUrl={HOME_ADDRESS} />
-      </PaperProvider>
+      </LightPaperProvider>
     </SafeAreaProvider>
   );
 }

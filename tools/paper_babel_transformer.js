@@ -1,14 +1,12 @@
-// The bundler's Babel transformer (Expo's), with two rewrites of react-native-paper's sources that
-// let Expo's tree shaking drop the Paper modules the app never uses. Both keep every module's
-// exports and values as they were; they only change how a module names what it imports. A third,
-// for the web bundle only, runs Paper's animations in JavaScript (see below).
+// The bundler's Babel transformer (Expo's), with a rewrite of react-native-paper's sources that
+// lets Expo's tree shaking drop what the app never uses of a Paper module. It keeps every module's
+// exports and values as they were; it only changes how a module names what it imports. A second,
+// for the web bundle only, runs Paper's animations in JavaScript (see below). The app takes Paper's
+// modules one by one (src/theme/paper.ts), never its index, on every platform from its sources.
 //
-// Why: Expo's tree shaking keeps a whole module whenever it cannot tell which exports are used.
-// - Paper's index re-exports four namespaces under their own names (`import * as List from ...;
-//   export { List }`). The shaker counts the specifier's local name as a use inside the index, so
-//   it never removes those exports, and List, Drawer, Avatar and the v2 colour palette all stay.
-// - A namespace import (`import * as MD2Colors`, in Paper's shadow helper) counts as using every
-//   export of its module, so all 257 v2 colours stay for the one that shadow reads.
+// Why: Expo's tree shaking keeps a whole module whenever it cannot tell which exports are used. A
+// namespace import (`import * as MD2Colors`, in Paper's shadow helper) counts as using every export
+// of its module, so all 257 v2 colours would stay for the one that shadow reads.
 
 // The transformer Expo's default config uses, found the way the expo package finds it.
 const upstream = require(
@@ -20,32 +18,6 @@ const upstream = require(
 /** Whether a file Metro transforms (named relative to the project root, or absolutely) is Paper's. */
 function isPaperSource(filename) {
   return /(^|[\\/])node_modules[\\/]react-native-paper[\\/]src[\\/]/.test(filename);
-}
-
-/** Paper's sources or its built modules, which the web bundle takes (through `module`). */
-function isPaperFile(filename) {
-  return /(^|[\\/])node_modules[\\/]react-native-paper[\\/](src|lib)[\\/]/.test(filename);
-}
-
-/** `export { X }` of an imported X becomes `export { _X as X }`: same export, now removable. */
-function renameReexportedImports() {
-  return {
-    visitor: {
-      ExportNamedDeclaration(path) {
-        if (path.node.source) return;
-        for (const specifier of path.node.specifiers) {
-          if (specifier.type !== 'ExportSpecifier') continue;
-          const { local, exported } = specifier;
-          if (
-            exported.name === local.name &&
-            path.scope.getBinding(local.name)?.kind === 'module'
-          ) {
-            path.scope.rename(local.name);
-          }
-        }
-      },
-    },
-  };
 }
 
 /**
@@ -112,14 +84,12 @@ function animationsInJavaScript({ types: t }) {
   };
 }
 
-const PAPER_PLUGINS = [renameReexportedImports, namespaceReadsAsNamedImports];
+const PAPER_PLUGINS = [namespaceReadsAsNamedImports];
 
 /** The rewrites of a file for a bundle of `platform`. */
 function paperPlugins(filename, platform) {
-  return [
-    ...(isPaperSource(filename) ? PAPER_PLUGINS : []),
-    ...(platform === 'web' && isPaperFile(filename) ? [animationsInJavaScript] : []),
-  ];
+  if (!isPaperSource(filename)) return [];
+  return platform === 'web' ? [...PAPER_PLUGINS, animationsInJavaScript] : PAPER_PLUGINS;
 }
 
 exports.transform = (args) => {

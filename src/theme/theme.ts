@@ -1,4 +1,6 @@
-import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+import { MD3LightTheme, useTheme } from './paper';
 
 import { rgbChannels, withAlpha } from './colors';
 import { colorScheme, seedColor } from './color_scheme';

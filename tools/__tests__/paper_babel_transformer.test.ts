@@ -41,27 +41,6 @@ function run(code: string, ns: Record<string, unknown>) {
   );
 }
 
-/** Export specifiers that hand on an imported binding under its own name, e.g. `export { List }`. */
-function reexportsUnderOwnName(ast: types.File) {
-  const names: string[] = [];
-  traverse(ast, {
-    ExportNamedDeclaration(exportPath) {
-      if (exportPath.node.source) return;
-      for (const specifier of exportPath.node.specifiers) {
-        if (
-          specifier.type === 'ExportSpecifier' &&
-          specifier.exported.type === 'Identifier' &&
-          specifier.exported.name === specifier.local.name &&
-          exportPath.scope.getBinding(specifier.local.name)?.kind === 'module'
-        ) {
-          names.push(specifier.local.name);
-        }
-      }
-    },
-  });
-  return names;
-}
-
 const namespaceImports = (ast: types.File) => {
   const names: string[] = [];
   traverse(ast, { ImportNamespaceSpecifier: (p) => void names.push(p.node.local.name) });
@@ -79,44 +58,18 @@ describe('the Paper rewrites', () => {
   };
 
   it.each([
-    ['re-exported under its own name', 'export { NS };', { namespaces: 1, ownName: 0 }],
-    ['read member by member', 'export const sum = NS.a + NS.b;', { namespaces: 0, ownName: 0 }],
-    ['handed on whole', 'export const whole = NS;', { namespaces: 1, ownName: 0 }],
-    ['called as an object', 'export const self = NS.self();', { namespaces: 1, ownName: 0 }],
-    ['read by a computed key', 'export const pick = (k) => NS[k];', { namespaces: 1, ownName: 0 }],
-    [
-      'both re-exported and read',
-      'export { NS }; export const a = NS.a;',
-      { namespaces: 1, ownName: 0 },
-    ],
-  ])('keep what a module exports when a namespace is %s', (_case, body, left) => {
+    ['re-exported', 'export { NS };', 1],
+    ['read member by member', 'export const sum = NS.a + NS.b;', 0],
+    ['handed on whole', 'export const whole = NS;', 1],
+    ['called as an object', 'export const self = NS.self();', 1],
+    ['read by a computed key', 'export const pick = (k) => NS[k];', 1],
+    ['both re-exported and read', 'export { NS }; export const a = NS.a;', 1],
+  ])('keep what a module exports when a namespace is %s', (_case, body, namespacesLeft) => {
     const original = `import * as NS from './ns';\n${body}`;
     const { ast, code } = rewrite(original);
 
     expect(run(code, ns)).toEqual(run(original, ns));
-    expect({
-      namespaces: namespaceImports(ast).length,
-      ownName: reexportsUnderOwnName(ast).length,
-    }).toEqual(left);
-  });
-
-  it("leave no export in Paper's index that tree shaking cannot drop", () => {
-    const file = path.join(PAPER, 'index.tsx');
-    const source = readFileSync(file, 'utf8');
-    expect(reexportsUnderOwnName(rewrite(source, file, []).ast).sort()).toEqual([
-      'Avatar',
-      'Drawer',
-      'List',
-      'MD2Colors',
-    ]);
-
-    const { ast, code } = rewrite(source, file);
-    expect(reexportsUnderOwnName(ast)).toEqual([]);
-    for (const name of ['Avatar', 'Drawer', 'List', 'MD2Colors']) {
-      expect(code).toMatch(
-        new RegExp(`export \\{ _${name} as ${name} \\}|_${name} as ${name}[,\\s]`),
-      );
-    }
+    expect(namespaceImports(ast)).toHaveLength(namespacesLeft);
   });
 
   it("import only the v2 colour that Paper's shadow helper reads", () => {
@@ -137,12 +90,10 @@ describe("Paper's animations", () => {
     ].map((match) => match[1]!.replace(/\s+/g, ' ').trim());
 
   // The FAB fades in on every appearance; a button sets its elevation when drawn and lifts while
-  // pressed. The web bundle takes Paper's built modules, the Android bundle its sources.
+  // pressed. Both bundles take Paper's sources.
   it.each([
-    ['src', 'components/FAB/FAB.tsx', ['true', 'true']],
-    ['lib/module', 'components/FAB/FAB.js', ['true', 'true']],
+    ['components/FAB/FAB.tsx', ['true', 'true']],
     [
-      'src',
       'components/Button/Button.tsx',
       [
         'true',
@@ -150,8 +101,8 @@ describe("Paper's animations", () => {
         'isWeb || Platform.constants.reactNativeVersion.minor <= 72',
       ],
     ],
-  ])('run in JavaScript in the web bundle only: %s/%s', (folder, file, onAndroid) => {
-    const source = path.join(PAPER, '..', folder, file);
+  ])('run in JavaScript in the web bundle only: %s', (file, onAndroid) => {
+    const source = path.join(PAPER, file);
     expect(drivers(source, 'android')).toEqual(onAndroid);
     expect(drivers(source, 'web')).toEqual(onAndroid.map(() => 'false'));
   });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
 
+import { FAB, Text } from '../../theme/paper';
 import { useAppTheme } from '../../theme/theme';
 import { roundedIconSource } from '../../icons/rounded_icons';
 

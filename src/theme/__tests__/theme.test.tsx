@@ -1,7 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useContext, type ReactElement, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SettingsContext } from 'react-native-paper/src/core/settings';
+
+import { paperIconSettings } from '../../icons/rounded_icons';
+import { LightPaperProvider } from '../light_paper_provider';
 
 import { colorScheme } from '../color_scheme';
 import { senvarkTheme, useAppTheme } from '../theme';
@@ -36,18 +40,30 @@ describe('senvarkTheme colours', () => {
   });
 });
 
-describe('useAppTheme', () => {
-  it('reads the light theme under the provider while the device is in dark mode', async () => {
+describe('the app’s provider', () => {
+  // What Paper's components read: the theme, and the settings (the icon, the ripple).
+  const usePaperContext = () => ({ theme: useAppTheme(), settings: useContext(SettingsContext) });
+  const under = (Provider: (props: { children: ReactNode }) => ReactElement) =>
+    renderHook(usePaperContext, { wrapper: Provider }).then(({ result }) => result.current);
+
+  it('gives Paper’s components what Paper’s own provider gives them, in dark mode too', async () => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <PaperProvider theme={senvarkTheme}>{children}</PaperProvider>
-    );
+    const ours = await under(({ children }) => (
+      <LightPaperProvider theme={senvarkTheme} settings={paperIconSettings}>
+        {children}
+      </LightPaperProvider>
+    ));
+    const paper = await under(({ children }) => (
+      <PaperProvider theme={senvarkTheme} settings={paperIconSettings}>
+        {children}
+      </PaperProvider>
+    ));
 
-    const { result } = await renderHook(() => useAppTheme(), { wrapper });
-
-    expect(result.current.dark).toBe(false);
-    expect(result.current.colors.primary).toBe('#415E91');
-    expect(result.current.pageBackground).toBe('#F6F8FB');
+    expect(ours).toEqual(paper);
+    expect(ours.settings.icon).toBe(paperIconSettings.icon);
+    expect(ours.theme.dark).toBe(false);
+    expect(ours.theme.colors.primary).toBe('#415E91');
+    expect(ours.theme.pageBackground).toBe('#F6F8FB');
     jest.restoreAllMocks();
   });
 });

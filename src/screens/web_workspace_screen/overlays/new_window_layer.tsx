@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
 
 import type { WebViewPlatform } from '../../../../platform/webview';
 import { roundedIconSource } from '../../../icons/rounded_icons';
+import { Appbar, AppbarAction, AppbarContent, Text } from '../../../theme/paper';
 import { useAppTheme } from '../../../theme/theme';
 import { moveAccessibilityFocus } from '../accessibility_focus';
 import { _ConnectionStatePanel, type TitleRef, PAGE_UNAVAILABLE } from '../connection_state_panel';
@@ -54,14 +54,14 @@ export function NewWindowLayer(props: {
       {/* Elevated: Material's colour for a top bar over scrolled content (surface container), so
           the bar stands apart from a page of the same colour. */}
       <Appbar mode="small" elevated>
-        <Appbar.Action
+        <AppbarAction
           icon={closeIcon}
           onPress={props.onClose}
           accessibilityLabel={CLOSE_LABEL}
           style={styles.close}
           testID="close-window"
         />
-        <Appbar.Content
+        <AppbarContent
           title={
             <View
               ref={titleText}

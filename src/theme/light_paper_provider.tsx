@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import type { ProviderProps } from 'react-native-paper';
+
+import { PortalHost, SafeAreaProviderCompat, SettingsProvider, ThemeProvider } from './paper';
+import type { AppTheme } from './theme';
+
+// Paper's provider, made of its own parts: the provider itself merges the theme it is given into
+// Paper's defaults (the dark and the MD2 themes among them) and sets the community icon font as the
+// default icon, none of which a light-only app with its own icons ever draws.
+
+/**
+ * What Paper's provider gives `theme`, a light MD3 theme set in full (so Paper's merge with its
+ * light defaults keeps it as it is), with `settings` over Paper's default ripple.
+ */
+export function LightPaperProvider(props: {
+  theme: AppTheme;
+  settings: NonNullable<ProviderProps['settings']>;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaProviderCompat>
+      <PortalHost>
+        <SettingsProvider value={{ rippleEffectEnabled: true, ...props.settings }}>
+          <ThemeProvider theme={props.theme}>{props.children}</ThemeProvider>
+        </SettingsProvider>
+      </PortalHost>
+    </SafeAreaProviderCompat>
+  );
+}
