@@ -451,16 +451,26 @@ for (const viewport of [
       await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
     });
 
-    test('the strip says only what is so: nothing stale after a load, one event in the singular, its whole hint', async () => {
+    test('the strip keeps the last control’s result through loads, says when the network is off, one event in the singular, its whole hint', async () => {
       const page = await openLoadedWorkspace();
       const statusText = () => page.getByTestId('preview-control-status').innerText();
+      const pressed = 'Back key: nothing is left to go back to, so the app would close.';
       await preview(page, 'pressBack');
-      await eventually(
-        statusText,
-        'Back key: nothing is left to go back to, so the app would close.',
-      );
+      await eventually(statusText, pressed);
       await page.getByRole('link', { name: 'Invoices' }).click();
-      await eventually(statusText, 'Follow a link of the page, or use a control.');
+      await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
+      await holds(statusText, pressed);
+
+      const offline = 'Network off: the phone has no network; every load fails until it is back.';
+      await page.getByLabel('No network').check();
+      await eventually(statusText, offline);
+      await page.getByRole('button', { name: 'Back key' }).click();
+      await eventually(statusText, 'Back key: pressed. The phone has no network.');
+      await page.getByTestId('connection-state-panel').waitFor();
+      await holds(statusText, 'Back key: pressed. The phone has no network.');
+      await page.getByLabel('No network').uncheck();
+      await eventually(statusText, 'Network on: the phone has a validated network again.');
+      await eventually(() => shownPage(page), { path: '/login', status: 'loaded' });
 
       await preview(page, 'hold');
       await page.getByRole('link', { name: 'Settings' }).click();
@@ -588,7 +598,7 @@ for (const viewport of [
       await page.getByRole('button', { name: 'Fail next load' }).click();
       await eventually(
         statusText,
-        'Fail next load: the next load will fail with "net::ERR_BLOCKED_BY_CLIENT".',
+        'Fail next load: set to fail with "net::ERR_BLOCKED_BY_CLIENT".',
       );
       assert.deepEqual(await rect(strip), place, 'the strip stayed where it was');
     });
@@ -786,6 +796,97 @@ for (const viewport of [
       assert.equal(dialogs, 0, 'file dialogs opened');
       // Given once: the next upload opens the dialog again.
       await Promise.all([page.waitForEvent('filechooser'), input.click()]);
+    });
+
+    test('the strip shares a receipt or three files, and an upload taking several gets all three', async () => {
+      const page = await openLoadedWorkspace();
+      await (await stripControl(page, 'A receipt')).click();
+      await eventually(() => status(page), 'Share: 1 of 1 files were taken for the next upload.');
+      await page
+        .getByText('“receipt.jpg” is ready: the next upload you open on the page gets it.', {
+          exact: true,
+        })
+        .waitFor();
+      await (await stripControl(page, 'Three files')).click();
+      await eventually(() => status(page), 'Share: 3 of 3 files were taken for the next upload.');
+      let dialogs = 0;
+      page.on('filechooser', () => (dialogs += 1));
+      const input = workspacePage(page).getByLabel('Attach documents');
+      await input.click();
+      await eventually(
+        () => input.evaluate((element) => [...element.files].map((f) => f.name)),
+        ['receipt.jpg', 'invoice 42.pdf', 'statement.csv'],
+      );
+      assert.equal(dialogs, 0, 'file dialogs opened');
+      // The result stays said until another control is used.
+      assert.equal(await status(page), 'Share: 3 of 3 files were taken for the next upload.');
+    });
+
+    test('unfolded, the strip leaves the app two thirds of the height, under the panel and a window’s layer', async () => {
+      const page = await openLoadedWorkspace();
+      const strip = page.getByTestId('preview-controls');
+      const dock = page.getByTestId('preview-dock');
+      const appKeepsTwoThirds = async () => {
+        const app = await appArea(page);
+        assert.ok(app.height >= (2 * viewport.height) / 3, `the app is ${app.height} high`);
+        assert.ok(app.y + app.height <= (await rect(dock)).y + 0.5, 'the dock overlaps the app');
+        return app;
+      };
+      const inApp = async (locator) => {
+        const app = await appKeepsTwoThirds();
+        const { y, height } = await rect(locator);
+        assert.ok(y >= app.y && y + height <= app.y + app.height, 'out of the app’s height');
+      };
+      await stripControl(page, 'Fold controls');
+      await eventuallyPasses(appKeepsTwoThirds);
+
+      await preview(page, 'failNextLoad', STAYING_FAILURE);
+      await page.getByRole('link', { name: 'Settings' }).click();
+      await page.getByTestId('connection-state-panel').waitFor();
+      await eventuallyPasses(() => inApp(page.getByRole('button', { name: 'Try again' })));
+      await page.getByRole('button', { name: 'Open home' }).click();
+      await page.getByTestId('connection-state-panel').waitFor({ state: 'detached' });
+
+      await workspacePage(page)
+        .getByRole('link', { name: 'Help: exporting a ledger (new window)' })
+        .click();
+      await page.getByTestId('new-window-layer').waitFor();
+      await stripControl(page, 'Fold controls');
+      await eventuallyPasses(() => inApp(page.getByTestId('close-window')));
+      // Whatever does not fit scrolls within the dock: its last control is there to use.
+      const lastControl = strip.getByRole('button', { name: 'Three files' });
+      await lastControl.scrollIntoViewIfNeeded();
+      const { y, height } = await rect(lastControl);
+      const shown = await rect(dock);
+      assert.ok(y >= shown.y && y + height <= shown.y + shown.height + 0.5, 'out of the dock');
+    });
+
+    test('the strip is set in the system’s sans-serif, its buttons 40 px high, its legend inside its border', async () => {
+      const page = await openLoadedWorkspace();
+      const strip = page.getByTestId('preview-controls');
+      await stripControl(page, 'Fold controls');
+      const looks = await strip.evaluate((fieldset) => ({
+        fonts: [fieldset, ...fieldset.querySelectorAll('button, label, p')].map(
+          (element) => getComputedStyle(element).fontFamily,
+        ),
+        buttons: [...fieldset.querySelectorAll('button')].map(
+          (button) => button.getBoundingClientRect().height,
+        ),
+        frame: fieldset.getBoundingClientRect().toJSON(),
+        border: parseFloat(getComputedStyle(fieldset).borderTopWidth),
+        legend: fieldset.querySelector('legend').getBoundingClientRect().toJSON(),
+      }));
+      assert.deepEqual(new Set(looks.fonts), new Set(['system-ui, sans-serif']));
+      assert.equal(looks.buttons.length, 7);
+      assert.ok(
+        looks.buttons.every((height) => height >= 40),
+        `buttons ${looks.buttons} px high`,
+      );
+      assert.ok(
+        looks.legend.top >= looks.frame.top + looks.border,
+        'the legend sits on the border',
+      );
+      assert.ok(looks.legend.bottom <= looks.frame.bottom - looks.border);
     });
 
     test('the demo page has an image file input, as an expense form’s "Attach receipt"', async () => {

@@ -2,8 +2,13 @@
 
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
+import { SAMPLE_SHARES } from './demo_site.web';
 import { engine } from './simulated_engine.web';
-import type { PreviewControls, SimulationSnapshot } from './simulated_web_view.web';
+import {
+  NETWORK_OFF,
+  type PreviewControls,
+  type SimulationSnapshot,
+} from './simulated_web_view.web';
 
 export function PreviewControlStrip(props: {
   page: SimulationSnapshot;
@@ -16,8 +21,10 @@ export function PreviewControlStrip(props: {
   const [description, setDescription] = useState('net::ERR_INTERNET_DISCONNECTED');
   const legend = (
     <legend style={stripStyles.legend}>
-      Preview controls (development only):{' '}
-      {props.of === 'window' ? "the window's page" : 'the workspace'}{' '}
+      <span style={stripStyles.legendText}>
+        Preview controls (development only):{' '}
+        {props.of === 'window' ? "the window's page" : 'the workspace'}
+      </span>
       <StripButton onClick={() => props.onFold(!folded)} expanded={!folded}>
         {folded ? 'Show controls' : 'Fold controls'}
       </StripButton>
@@ -48,12 +55,12 @@ export function PreviewControlStrip(props: {
         </StripButton>
       </div>
       <div style={stripStyles.row}>
-        <label>
+        <label style={stripStyles.check}>
           <input
             type="checkbox"
             checked={page.held}
             onChange={(event) => (event.target.checked ? controls.hold() : controls.release())}
-          />{' '}
+          />
           Hold loads
         </label>
         <StripButton
@@ -63,17 +70,30 @@ export function PreviewControlStrip(props: {
           Next event
         </StripButton>
         <StripButton onClick={() => controls.pressBack()}>Back key</StripButton>
-        <label>
+        <label style={stripStyles.check}>
           <input
             type="checkbox"
             checked={!engine.online}
             onChange={(event) => controls.setNetwork(!event.target.checked)}
-          />{' '}
+          />
           No network
         </label>
       </div>
+      <div style={stripStyles.row}>
+        Another app shares
+        <StripButton onClick={() => controls.shareFiles(SAMPLE_SHARES.one)}>A receipt</StripButton>
+        <StripButton onClick={() => controls.shareFiles(SAMPLE_SHARES.several)}>
+          Three files
+        </StripButton>
+      </div>
       <p role="status" style={stripStyles.status} data-testid="preview-control-status">
-        {page.lastControl ?? firstHint(page)}
+        {[
+          page.lastControl ?? firstHint(page),
+          // Whatever was used since, the phone is still offline: every load fails.
+          !engine.online && page.lastControl !== NETWORK_OFF && 'The phone has no network.',
+        ]
+          .filter(Boolean)
+          .join(' ')}
       </p>
       <p style={stripStyles.stripNote} data-testid="preview-strip-note">
         {[
@@ -116,18 +136,24 @@ function StripButton(props: {
   );
 }
 
+/** Material's height of a button, reached by the strip's too. */
+const CONTROL_HEIGHT = 40;
+
 /** The strip's frame, folded or not. A fieldset is as wide as its content by default; this one fits the window. */
 const STRIP_FRAME = {
   minWidth: 0,
   border: '1px dashed #8A99AD',
   borderRadius: 8,
+  fontFamily: 'system-ui, sans-serif',
   fontSize: 13,
+  color: '#1B2430',
   background: '#FFFFFF',
 } satisfies CSSProperties;
 
 const stripStyles = {
   // Fixed heights, so what the strip says never moves it or the page above it.
   status: {
+    clear: 'both',
     margin: '8px 0',
     height: '3.9em',
     lineHeight: 1.3,
@@ -144,10 +170,30 @@ const stripStyles = {
     overflowWrap: 'anywhere',
     color: '#63748A',
   },
-  strip: { ...STRIP_FRAME, margin: '8px 20px', padding: '8px 12px' },
-  foldedStrip: { ...STRIP_FRAME, margin: '4px 20px', padding: '0 12px 4px' },
-  legend: { padding: '0 4px', fontWeight: 700 },
-  row: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, margin: '6px 0' },
-  input: { flex: 1, minWidth: 160, font: 'inherit', padding: '4px 6px' },
-  button: { font: 'inherit', padding: '4px 10px' },
+  strip: { ...STRIP_FRAME, margin: '8px 20px', padding: '4px 12px 8px' },
+  foldedStrip: { ...STRIP_FRAME, margin: '4px 20px', padding: '2px 12px' },
+  // Floated, a legend is laid out inside the fieldset's border rather than across its top edge.
+  legend: {
+    float: 'left',
+    width: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '2px 0',
+    fontWeight: 700,
+  },
+  // Beside the fold button, on two lines in a narrow window, so the folded strip stays one button high.
+  legendText: { flex: 1, minWidth: 0 },
+  row: {
+    clear: 'both',
+    display: 'flex',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    margin: '6px 0',
+  },
+  check: { display: 'inline-flex', alignItems: 'center', gap: 4, minHeight: CONTROL_HEIGHT },
+  input: { flex: 1, minWidth: 160, minHeight: CONTROL_HEIGHT, font: 'inherit', padding: '0 8px' },
+  button: { minHeight: CONTROL_HEIGHT, font: 'inherit', padding: '0 12px' },
 } satisfies Record<string, CSSProperties>;

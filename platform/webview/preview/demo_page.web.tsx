@@ -77,25 +77,13 @@ export function DemoPage(props: {
         >
           Download invoice 42 (PDF)
         </a>
-        {/* On a phone this opens the chooser of documents and the camera; here, the browser's. */}
-        <label style={pageStyles.text}>
-          Attach receipt{' '}
-          <input
-            type="file"
-            accept="image/*"
-            onClick={(event) => {
-              // The upload a share announced: its files, without the file dialog.
-              const input = event.currentTarget;
-              const files = engine.takeShared(input);
-              if (files === null) return;
-              event.preventDefault();
-              const transfer = new DataTransfer();
-              files.forEach((file) => transfer.items.add(file));
-              input.files = transfer.files;
-              input.dispatchEvent(new Event('change', { bubbles: true }));
-            }}
-          />
-        </label>
+        {/* On a phone these open the chooser of documents and the camera; here, the browser's. */}
+        <SharedFileInput label="Attach receipt" accept="image/*" />
+        <SharedFileInput
+          label="Attach documents"
+          accept="image/*,application/pdf,text/csv"
+          multiple
+        />
         {windowId !== null && (
           <button
             type="button"
@@ -116,5 +104,33 @@ export function DemoPage(props: {
         </p>
       ))}
     </main>
+  );
+}
+
+/** A file input of the page, given the files a share announced without the file dialog. */
+function SharedFileInput(props: {
+  label: string;
+  accept: string;
+  multiple?: boolean;
+}): ReactElement {
+  return (
+    <label style={pageStyles.text}>
+      {props.label}{' '}
+      <input
+        type="file"
+        accept={props.accept}
+        multiple={props.multiple}
+        onClick={(event) => {
+          const input = event.currentTarget;
+          const files = engine.takeShared(input);
+          if (files === null) return;
+          event.preventDefault();
+          const transfer = new DataTransfer();
+          files.forEach((file) => transfer.items.add(file));
+          input.files = transfer.files;
+          input.dispatchEvent(new Event('change', { bubbles: true }));
+        }}
+      />
+    </label>
   );
 }

@@ -17,3 +17,9 @@ const TITLES = new Map<string, string>([
 /** The engine reports the address as the title of a page that has none. */
 export const titleOf = (url: string) => TITLES.get(new URL(url).pathname) ?? url;
 export const DOWNLOAD_NAME = 'invoice-42.pdf';
+
+/** What the strip's share controls send, as another app would: one receipt, or several files. */
+export const SAMPLE_SHARES = {
+  one: ['receipt.jpg'],
+  several: ['receipt.jpg', 'invoice 42.pdf', 'statement.csv'],
+} as const;

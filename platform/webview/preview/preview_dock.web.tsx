@@ -41,7 +41,14 @@ export function previewDock(): HTMLElement {
   if (dock) return dock;
   dock = document.createElement('div');
   dock.dataset.testid = 'preview-dock';
-  Object.assign(dock.style, { flex: 'none', background: '#F7FAFC' });
+  // A third of the window at most, the strip scrolling within: in a phone's landscape window the app
+  // keeps two thirds of the height for its panel's buttons and a window's layer.
+  Object.assign(dock.style, {
+    flex: 'none',
+    maxHeight: 'calc(100vh / 3)',
+    overflowY: 'auto',
+    background: '#F7FAFC',
+  });
   Object.assign(document.body.style, { display: 'flex', flexDirection: 'column' });
   const root = document.getElementById('root');
   if (root) Object.assign(root.style, { height: 'auto', minHeight: '0' });

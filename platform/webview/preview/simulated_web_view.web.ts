@@ -25,6 +25,10 @@ const STEP_MS = 150;
 /** The engine's progress reports before a load reaches 100. */
 const PROGRESS_STEPS = [10, 45, 80];
 
+/** What the strip says of the network going away, and of the phone without one. */
+export const NETWORK_OFF =
+  'Network off: the phone has no network; every load fails until it is back.';
+
 /** The engine's description of a load made without a network. */
 const NO_NETWORK = 'net::ERR_INTERNET_DISCONNECTED';
 
@@ -164,7 +168,7 @@ export class SimulatedWebView implements WebViewController {
   readonly controls: PreviewControls = {
     failNextLoad: (description) => {
       this.nextFailure = description;
-      this.lastControl = `Fail next load: the next load will fail with "${description}".`;
+      this.lastControl = `Fail next load: set to fail with "${description}".`;
       this.update({});
     },
     failResource: (description) => {
@@ -202,13 +206,13 @@ export class SimulatedWebView implements WebViewController {
     setNetwork: (online) => {
       this.lastControl = online
         ? 'Network on: the phone has a validated network again.'
-        : 'Network off: the phone has no network; every load fails until it is back.';
+        : NETWORK_OFF;
       this.engine.setNetwork(online);
       this.update({});
     },
     shareFiles: (names) => {
       const ready = this.engine.share(names);
-      this.lastControl = `Share: ${ready.length} of ${names.length} files wait for the next upload.`;
+      this.lastControl = `Share: ${ready.length} of ${names.length} files were taken for the next upload.`;
       this.update({});
     },
     pressBack: () => {
@@ -232,8 +236,6 @@ export class SimulatedWebView implements WebViewController {
   private startLoad(url: string): void {
     const failure = this.nextFailure ?? (this.engine.online ? null : NO_NETWORK);
     this.nextFailure = null;
-    // What the strip said of the last control is about the page before; this load may undo it.
-    this.lastControl = null;
     const error: LoadError | null =
       failure === null ? null : { description: failure, isMainFrame: true };
     this.stopTimer();
