@@ -27,24 +27,10 @@ const ICON_FONT_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-// The app imports some of Paper's modules one by one, from its sources; every platform takes Paper
-// from there (the package's `react-native` entry), so that they are the very modules its index
-// uses. The web would otherwise take the package's built copy, a second Paper with a theme of its own.
-const PAPER_SOURCES = 'react-native-paper/src/index.tsx';
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    ICON_FONT_MODULES.has(moduleName) &&
-    /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
-  return context.resolveRequest(
-    context,
-    moduleName === 'react-native-paper' ? PAPER_SOURCES : moduleName,
-    platform,
-  );
-};
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  ICON_FONT_MODULES.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+    ? { type: 'empty' }
+    : context.resolveRequest(context, moduleName, platform);
 
 // Paper's sources, rewritten so tree shaking can see which of its modules the app leaves unused.
 config.transformer.babelTransformerPath = require.resolve('./tools/paper_babel_transformer');

@@ -503,6 +503,8 @@ for (const viewport of [
 
       await page.getByRole('link', { name: 'Invoices' }).click();
       await back.waitFor();
+      // Loaded, so the screenshot holds the page and the button, not a bar still on its way out.
+      await eventually(() => shownPage(page), { path: '/ledger/invoices', status: 'loaded' });
       await settledScreenshot(page, `back-button-${size}.png`);
       await back.click();
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { ProviderProps } from 'react-native-paper';
 
 import { PortalHost, SafeAreaProviderCompat, SettingsProvider, ThemeProvider } from './paper';
@@ -17,10 +17,15 @@ export function LightPaperProvider(props: {
   settings: NonNullable<ProviderProps['settings']>;
   children: ReactNode;
 }) {
+  // One value while the settings stay, so Paper's icons and ripples do not redraw with the app.
+  const settings = useMemo(
+    () => ({ rippleEffectEnabled: true, ...props.settings }),
+    [props.settings],
+  );
   return (
     <SafeAreaProviderCompat>
       <PortalHost>
-        <SettingsProvider value={{ rippleEffectEnabled: true, ...props.settings }}>
+        <SettingsProvider value={settings}>
           <ThemeProvider theme={props.theme}>{props.children}</ThemeProvider>
         </SettingsProvider>
       </PortalHost>

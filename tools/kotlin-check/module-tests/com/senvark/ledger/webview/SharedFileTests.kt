@@ -489,6 +489,16 @@ object SharedFileTests : Tests() {
       }
     }
 
+    test("an activity whose end Android reports after the next one took a share leaves that share waiting") {
+      serveUsualFiles()
+      val old = SharingApp()
+      // Android may create the next activity before it tells the finished one's onDestroy.
+      val next = SharingApp(share(MAIL))
+      old.finishActivity()
+      assertEquals(listOf("invoice 42.pdf"), sharedFolder(), "copies")
+      assertEquals(listOf("invoice 42.pdf"), givenNames(next.fileInput(arrayOf(".pdf")).first), "given")
+    }
+
     test("a choice made after the page that asked went gives it nothing, and the file stays offered") {
       serveUsualFiles()
       val app = SharingApp()

@@ -114,6 +114,9 @@ internal object SharedFiles {
   private val mainThread = Handler(Looper.getMainLooper())
   private var waiting: Waiting? = null
   private var shares = 0
+
+  // The activity the latest share came to, until a new activity starts afresh.
+  private var receiver: Context? = null
   private val expiry = Runnable(::expireIfDue)
 
   fun isShare(intent: Intent): Boolean =
@@ -129,6 +132,7 @@ internal object SharedFiles {
     // A share of text alone: nothing of it reaches a page.
     if (streams.isEmpty()) return
     val share = ++shares
+    receiver = context
     // A newer share replaces the files still waiting.
     discardWaiting()
     copying.execute {
@@ -213,12 +217,21 @@ internal object SharedFiles {
     if (SystemClock.elapsedRealtime() >= shared.until) discardWaiting()
   }
 
-  /** A new activity, or the activity gone: nothing of the last one's shares is waiting or kept, nor copied any more. */
+  /** A new activity: nothing of the last one's shares is waiting or kept, nor copied any more. */
   fun clear(context: Context) {
+    receiver = null
     waiting = null
     mainThread.removeCallbacks(expiry)
     shares += 1
     File(context.cacheDir, SHARED_FOLDER).deleteRecursively()
+  }
+
+  /**
+   * [activity] is gone: the same, unless a later activity took a share since. Android may make the
+   * next activity before it reports the end of the one before.
+   */
+  fun activityGone(activity: Context) {
+    if (receiver == null || receiver === activity) clear(activity)
   }
 
   private fun discardWaiting() {

@@ -82,7 +82,7 @@ internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
     PreparedPages.discard(activity)
     WorkspaceStart.discard(activity)
     // No page of it can upload a shared file any more, and a share still copying is for nobody.
-    SharedFiles.clear(activity)
+    SharedFiles.activityGone(activity)
   }
 
   /**
