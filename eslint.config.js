@@ -5,8 +5,11 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'build/*', 'android/*', 'ios/*'] },
   { rules: { 'react-hooks/exhaustive-deps': 'error', 'react-hooks/rules-of-hooks': 'error' } },
-  // Paper's components and theme come one module at a time, through src/theme/paper.ts (see there);
-  // its index, which brings all of Paper, gives types alone. Tests may use it to compare with.
+  // Paper's parts come each from its own module (react-native-paper/src/...), never from its index.
+  // The index re-exports all of Paper and hangs more on some parts (the FAB group and a whole Card
+  // on FAB): the bundler's tree shaking cannot see what of that the app leaves unused, and keeps
+  // it. The index gives types alone (the tsconfig points the module paths at Paper's declarations);
+  // tests may use it to compare with.
   {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['**/__tests__/**', 'test-support/**'],
@@ -18,7 +21,7 @@ module.exports = defineConfig([
             {
               name: 'react-native-paper',
               allowTypeImports: true,
-              message: "Import Paper's parts from src/theme/paper.ts, one module at a time.",
+              message: 'Import each Paper part from its own module, react-native-paper/src/….',
             },
           ],
         },

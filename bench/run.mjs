@@ -16,7 +16,7 @@ const ROOT = path.resolve(import.meta.dirname, '..');
 const RESULTS = path.join(import.meta.dirname, 'results', 'latest.json');
 const BIN = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 
-const MAX_BUNDLE_RATIO = 1.165;
+const MAX_BUNDLE_RATIO = 1.15;
 // The icon font: a subset of four glyphs. A whole icon font would be a hundred times this.
 const MAX_EMBEDDED_FONT_BYTES = 4096;
 // A progress event redraws what shows progress, not the screen around it.

@@ -2,7 +2,7 @@
 // lets Expo's tree shaking drop what the app never uses of a Paper module. It keeps every module's
 // exports and values as they were; it only changes how a module names what it imports. A second,
 // for the web bundle only, runs Paper's animations in JavaScript (see below). The app takes Paper's
-// modules one by one (src/theme/paper.ts), never its index, on every platform from its sources.
+// modules one by one, never its index, on every platform from its sources.
 //
 // Why: Expo's tree shaking keeps a whole module whenever it cannot tell which exports are used. A
 // namespace import (`import * as MD2Colors`, in Paper's shadow helper) counts as using every export

@@ -1,12 +1,16 @@
 import { useMemo, type ReactNode } from 'react';
 import type { ProviderProps } from 'react-native-paper';
+import SafeAreaProviderCompat from 'react-native-paper/src/core/SafeAreaProviderCompat';
+import { Provider as SettingsProvider } from 'react-native-paper/src/core/settings';
+import { ThemeProvider } from 'react-native-paper/src/core/theming';
 
-import { PortalHost, SafeAreaProviderCompat, SettingsProvider, ThemeProvider } from './paper';
 import type { AppTheme } from './theme';
 
 // Paper's provider, made of its own parts: the provider itself merges the theme it is given into
 // Paper's defaults (the dark and the MD2 themes among them) and sets the community icon font as the
-// default icon, none of which a light-only app with its own icons ever draws.
+// default icon, none of which a light-only app with its own icons ever draws. Nor does it hold a
+// portal host: no part the app draws puts anything in a portal (Paper's tooltip, menu, dialog and
+// modal do, none of which the app uses; a portal without a host throws at once).
 
 /**
  * What Paper's provider gives `theme`, a light MD3 theme set in full (so Paper's merge with its
@@ -24,11 +28,9 @@ export function LightPaperProvider(props: {
   );
   return (
     <SafeAreaProviderCompat>
-      <PortalHost>
-        <SettingsProvider value={settings}>
-          <ThemeProvider theme={props.theme}>{props.children}</ThemeProvider>
-        </SettingsProvider>
-      </PortalHost>
+      <SettingsProvider value={settings}>
+        <ThemeProvider theme={props.theme}>{props.children}</ThemeProvider>
+      </SettingsProvider>
     </SafeAreaProviderCompat>
   );
 }

@@ -1,6 +1,6 @@
 import type { MD3Theme } from 'react-native-paper';
-
-import { MD3LightTheme, useTheme } from './paper';
+import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
+import { useTheme } from 'react-native-paper/src/core/theming';
 
 import { rgbChannels, withAlpha } from './colors';
 import { colorScheme, seedColor } from './color_scheme';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import FAB from 'react-native-paper/src/components/FAB/FAB';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
-import { FAB, Text } from '../../theme/paper';
 import { useAppTheme } from '../../theme/theme';
 import { roundedIconSource } from '../../icons/rounded_icons';
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import Button from 'react-native-paper/src/components/Button/Button';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
-import { Button, Text } from '../../theme/paper';
 import { useAppTheme } from '../../theme/theme';
 import { withAlpha } from '../../theme/colors';
 import { roundedIconSource, WifiOffIcon } from '../../icons/rounded_icons';

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
+import Surface from 'react-native-paper/src/components/Surface';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import type { WebViewPlatform } from '../../../../platform/webview';
 import { roundedIconSource } from '../../../icons/rounded_icons';
-import { Appbar, AppbarAction, AppbarContent, Text } from '../../../theme/paper';
 import { useAppTheme } from '../../../theme/theme';
 import { moveAccessibilityFocus } from '../accessibility_focus';
 import { _ConnectionStatePanel, type TitleRef, PAGE_UNAVAILABLE } from '../connection_state_panel';
@@ -51,33 +53,40 @@ export function NewWindowLayer(props: {
       style={[StyleSheet.absoluteFill, { backgroundColor: colors.surface }]}
       testID="new-window-layer"
     >
-      {/* Elevated: Material's colour for a top bar over scrolled content (surface container), so
-          the bar stands apart from a page of the same colour. */}
-      <Appbar mode="small" elevated>
-        <AppbarAction
+      {/* Material's small top app bar (64 high, the close button then the title), elevated: the
+          colour of a bar over scrolled content (surface container), so the bar stands apart from
+          a page of the same colour. Drawn as Paper's Appbar draws that bar, from the same parts,
+          without the Appbar's code for its other modes and for MD2. */}
+      <Surface
+        elevation={2}
+        container
+        style={[styles.bar, { backgroundColor: colors.elevation.level2 }]}
+        testID="window-bar"
+      >
+        <IconButton
           icon={closeIcon}
+          size={24}
+          iconColor={colors.onSurfaceVariant}
+          animated
           onPress={props.onClose}
           accessibilityLabel={CLOSE_LABEL}
           style={styles.close}
           testID="close-window"
         />
-        <AppbarContent
-          title={
-            <View
-              ref={titleText}
-              accessible
-              // Paper's own title role: a heading, which the web calls so.
-              accessibilityRole={Platform.OS === 'web' ? ('heading' as 'header') : 'header'}
-              testID="window-title-title-text"
-            >
-              <Text variant="titleLarge" numberOfLines={1} style={{ color: colors.onSurface }}>
-                {title}
-              </Text>
-            </View>
-          }
-          testID="window-title"
-        />
-      </Appbar>
+        <View pointerEvents="box-none" style={styles.title}>
+          <View
+            ref={titleText}
+            accessible
+            // A heading, as the web calls it.
+            accessibilityRole={Platform.OS === 'web' ? ('heading' as 'header') : 'header'}
+            testID="window-title-title-text"
+          >
+            <Text variant="titleLarge" numberOfLines={1} style={{ color: colors.onSurface }}>
+              {title}
+            </Text>
+          </View>
+        </View>
+      </Surface>
       <View style={styles.page}>
         <View
           ref={windowPage}
@@ -107,6 +116,8 @@ export function NewWindowLayer(props: {
 }
 
 const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, height: 64 },
+  title: { flex: 1 },
   page: { flex: 1 },
   close: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2, margin: 4 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Snackbar from 'react-native-paper/src/components/Snackbar';
 
-import { Snackbar } from '../../../theme/paper';
 import type { ValueStore } from '../value_store';
 import type { Notice } from './workspace_overlays_state';
 

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import { events, pressBack, renderApp } from '../../../../../test-support/app_harness';
 import { focusStops } from '../../../../../test-support/focus_stops';
 import type { FakeWebView } from '../../../../../test-support/fake_web_view';
+import { paperIconSettings, roundedIconSource } from '../../../../icons/rounded_icons';
+import { LightPaperProvider } from '../../../../theme/light_paper_provider';
 import { senvarkTheme } from '../../../../theme/theme';
 
 const HOME = 'https://ledger.senvark.com/login';
@@ -15,6 +18,26 @@ const layer = () => screen.queryByTestId('new-window-layer');
 const windowTitle = () => screen.getByTestId('window-title-title-text');
 const closeButton = () => screen.getByRole('button', { name: 'Close' });
 const hidden = { includeHiddenElements: true };
+
+/**
+ * What a part draws: its host views and texts, with their flattened styles and other plain props,
+ * leaving out test ids, styles left unset, and margins or paddings of zero, which draw as none.
+ */
+function drawnTree(node: ReturnType<typeof screen.getByTestId> | string): unknown {
+  if (typeof node === 'string') return node;
+  const children = node.children.map(drawnTree);
+  if (typeof node.type !== 'string') return children.length === 1 ? children[0] : children;
+  const { style, children: _, testID: __, ...props } = node.props;
+  const drawnStyle = Object.entries(StyleSheet.flatten(style) ?? {}).filter(
+    ([key, value]) => value !== undefined && !(value === 0 && /^(margin|padding)/.test(key)),
+  );
+  return {
+    type: node.type,
+    style: Object.fromEntries(drawnStyle),
+    ...Object.fromEntries(Object.entries(props).filter(([, value]) => typeof value !== 'function')),
+    children,
+  };
+}
 
 /** The workspace on its second page, loaded, then a window opened from it and its view attached. */
 async function withWindowOpen() {
@@ -592,6 +615,34 @@ describe('the layer’s looks', () => {
           senvarkTheme.colors.elevation.level2,
     );
     expect(bar.length).toBeGreaterThan(0);
+  });
+
+  it('draws its top bar as Paper’s small elevated Appbar draws a close action and a title', async () => {
+    await withWindowOpen();
+    const ours = drawnTree(screen.getByTestId('window-bar'));
+    const { colors } = senvarkTheme;
+    await render(
+      <LightPaperProvider theme={senvarkTheme} settings={paperIconSettings}>
+        <Appbar mode="small" elevated testID="window-bar">
+          <Appbar.Action
+            icon={roundedIconSource('close')}
+            accessibilityLabel="Close"
+            onPress={() => undefined}
+            style={{ width: 48, height: 48, borderRadius: 24, margin: 4 }}
+          />
+          <Appbar.Content
+            title={
+              <View accessible accessibilityRole="header">
+                <Text variant="titleLarge" numberOfLines={1} style={{ color: colors.onSurface }}>
+                  help.senvark.com
+                </Text>
+              </View>
+            }
+          />
+        </Appbar>
+      </LightPaperProvider>,
+    );
+    expect(ours).toEqual(drawnTree(screen.getByTestId('window-bar')));
   });
 
   it('shows a window’s failure in the panel’s look: icon, title, message, "Try again" only', async () => {
