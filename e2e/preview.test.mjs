@@ -233,8 +233,11 @@ const iconFaces = (container) =>
     return faces.filter((face) => face.status === 'loaded').map((face) => face.family);
   });
 
+/** The workspace's page, as the simulated web view draws it. */
+const workspacePage = (page) => page.getByTestId('simulated-page');
+
 const shownPage = (page) =>
-  page.getByTestId('simulated-page').evaluate((element) => ({
+  workspacePage(page).evaluate((element) => ({
     path: element.dataset.url ? new URL(element.dataset.url).pathname : null,
     status: element.dataset.status,
   }));
@@ -245,6 +248,22 @@ async function stripControl(page, name) {
   const show = strip.getByRole('button', { name: 'Show controls' });
   if ((await show.count()) > 0) await show.click();
   return strip.getByRole('button', { name });
+}
+
+/**
+ * Opens the workspace page's upload named `label` and waits for it to hold `names`, the files
+ * shared to the app, with no file dialog opened. Returns the upload.
+ */
+async function uploadTakesShared(page, label, names) {
+  let dialogs = 0;
+  const countDialog = () => (dialogs += 1);
+  page.on('filechooser', countDialog);
+  const input = workspacePage(page).getByLabel(label);
+  await input.click();
+  await eventually(() => input.evaluate((element) => [...element.files].map((f) => f.name)), names);
+  page.off('filechooser', countDialog);
+  assert.equal(dialogs, 0, 'file dialogs opened');
+  return input;
 }
 
 /** Where the app is drawn: the window, less the preview's dock of controls below it. */
@@ -364,7 +383,7 @@ function workspacePages(viewport) {
       if (['warning', 'error'].includes(message.type())) consoleWarnings.push(message.text());
     });
     await page.goto(`${server.origin}/${query}`);
-    await page.getByTestId('simulated-page').waitFor();
+    await workspacePage(page).waitFor();
     return page;
   }
 
@@ -758,7 +777,6 @@ for (const viewport of [
 
   describe(`windows, links and downloads at ${size}`, () => {
     const { openLoadedWorkspace, failNextLink } = workspacePages(viewport);
-    const workspacePage = (page) => page.getByTestId('simulated-page');
     const windowPage = (page) => page.getByTestId('simulated-window-page');
     const status = (page) => page.getByTestId('preview-control-status').first().innerText();
 
@@ -787,15 +805,7 @@ for (const viewport of [
           exact: true,
         })
         .waitFor();
-      let dialogs = 0;
-      page.on('filechooser', () => (dialogs += 1));
-      const input = workspacePage(page).getByLabel('Attach receipt');
-      await input.click();
-      await eventually(
-        () => input.evaluate((element) => [...element.files].map((f) => f.name)),
-        ['receipt.jpg'],
-      );
-      assert.equal(dialogs, 0, 'file dialogs opened');
+      const input = await uploadTakesShared(page, 'Attach receipt', ['receipt.jpg']);
       // Given once: the next upload opens the dialog again.
       await Promise.all([page.waitForEvent('filechooser'), input.click()]);
     });
@@ -811,15 +821,11 @@ for (const viewport of [
         .waitFor();
       await (await stripControl(page, 'Three files')).click();
       await eventually(() => status(page), 'Share: 3 of 3 files were taken for the next upload.');
-      let dialogs = 0;
-      page.on('filechooser', () => (dialogs += 1));
-      const input = workspacePage(page).getByLabel('Attach documents');
-      await input.click();
-      await eventually(
-        () => input.evaluate((element) => [...element.files].map((f) => f.name)),
-        ['receipt.jpg', 'invoice 42.pdf', 'statement.csv'],
-      );
-      assert.equal(dialogs, 0, 'file dialogs opened');
+      await uploadTakesShared(page, 'Attach documents', [
+        'receipt.jpg',
+        'invoice 42.pdf',
+        'statement.csv',
+      ]);
       // The result stays said until another control is used.
       assert.equal(await status(page), 'Share: 3 of 3 files were taken for the next upload.');
     });

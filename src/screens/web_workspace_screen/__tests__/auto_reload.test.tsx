@@ -102,6 +102,15 @@ describe('the workspace comes back by itself', () => {
     return web;
   }
 
+  /** The network lost and back `times` times, `ms` apart. */
+  async function flapNetwork(web: FakeWebView, times: number, ms: number) {
+    for (let flap = 0; flap < times; flap += 1) {
+      await events(() => web.networkChanged(false));
+      await events(() => web.networkChanged(true));
+      await wait(ms);
+    }
+  }
+
   /** The engine answers the app's reload: the page starts again, and fails or loads. */
   const answerReload = (web: FakeWebView, failure: string | null) =>
     events(() => {
@@ -189,18 +198,10 @@ describe('the workspace comes back by itself', () => {
     await answerReload(web, 'net::ERR_NAME_NOT_RESOLVED');
     // Another failure after our reload counts from the top, as Chrome counts a different error;
     // then, until the engine answers that reload, the network's coming and going asks for none.
-    for (let flap = 0; flap < 10; flap += 1) {
-      await events(() => web.networkChanged(false));
-      await events(() => web.networkChanged(true));
-      await wait(100);
-    }
+    await flapNetwork(web, 10, 100);
     expect(reloads(web)).toBe(2);
     await answerReload(web, 'net::ERR_NAME_NOT_RESOLVED');
-    for (let flap = 0; flap < 10; flap += 1) {
-      await events(() => web.networkChanged(false));
-      await events(() => web.networkChanged(true));
-      await wait(400);
-    }
+    await flapNetwork(web, 10, 400);
     // 4 s since that failure: its five-second wait is not over.
     expect(reloads(web)).toBe(2);
     await wait(1_000);
@@ -318,11 +319,7 @@ describe('the workspace comes back by itself', () => {
     await events(() => web.networkChanged(true));
     await wait(0);
     expect(reloads(web)).toBe(1);
-    for (let flap = 0; flap < 20; flap += 1) {
-      await events(() => web.networkChanged(false));
-      await events(() => web.networkChanged(true));
-      await wait(120_000);
-    }
+    await flapNetwork(web, 20, 120_000);
     expect(reloads(web)).toBe(1);
   });
 
