@@ -91,7 +91,11 @@ public abstract class ContentResolver {
     };
   }
 
-  /** One row with the display name; null when the provider answers nothing. */
+  /**
+   * One row with the display name; null when the provider answers nothing. A provider may also
+   * answer with no cursor ("no cursor"), without the name's column ("no column") or with no row
+   * ("no row"), as Android lets it.
+   */
   public final Cursor query(
       Uri uri, String[] projection, String selection, String[] selectionArgs, String sortOrder) {
     asked(uri, "query");
@@ -101,24 +105,29 @@ public abstract class ContentResolver {
     } catch (FileNotFoundException missing) {
       return null;
     }
-    return new OneRow(served.displayName);
+    if ("no cursor".equals(served.failsAt)) return null;
+    return new OneRow(served.displayName, !"no column".equals(served.failsAt), !"no row".equals(served.failsAt));
   }
 
   private static final class OneRow implements Cursor {
     private final String displayName;
+    private final boolean hasColumn;
+    private final boolean hasRow;
 
-    OneRow(String displayName) {
+    OneRow(String displayName, boolean hasColumn, boolean hasRow) {
       this.displayName = displayName;
+      this.hasColumn = hasColumn;
+      this.hasRow = hasRow;
     }
 
     @Override
     public boolean moveToFirst() {
-      return true;
+      return hasRow;
     }
 
     @Override
     public int getColumnIndex(String columnName) {
-      return android.provider.OpenableColumns.DISPLAY_NAME.equals(columnName) ? 0 : -1;
+      return hasColumn && android.provider.OpenableColumns.DISPLAY_NAME.equals(columnName) ? 0 : -1;
     }
 
     @Override

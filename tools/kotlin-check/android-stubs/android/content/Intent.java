@@ -59,6 +59,9 @@ public class Intent implements android.os.Parcelable {
   /** Extras another app put with a Parcelable class this app does not have (see BaseBundle). */
   final Set<String> unreadableExtras = new LinkedHashSet<>();
 
+  /** Another app's clip data whose items cannot be unparcelled by this app. */
+  boolean clipDataUnreadable;
+
   /** The package the intent is limited to, or null for any. */
   String targetPackage;
 
@@ -279,6 +282,7 @@ public class Intent implements android.os.Parcelable {
   }
 
   public ClipData getClipData() {
+    if (clipDataUnreadable) throw unreadable();
     return clipData;
   }
 

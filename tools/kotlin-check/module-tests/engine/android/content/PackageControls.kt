@@ -35,7 +35,10 @@ fun serveContent(uri: String, bytes: ByteArray, type: String?, displayName: Stri
   ContentResolver.SERVED[uri] = ContentResolver.Served(bytes, type, displayName, granted)
 }
 
-/** The provider of [uri] fails at [step] ("type", "query", "open", "no stream", "read" after [readFirst] bytes) with [failure]. */
+/**
+ * The provider of [uri] fails at [step] ("type", "query", "open", "no stream", "read" after
+ * [readFirst] bytes) with [failure], or answers its name's query with "no cursor", "no column" or "no row".
+ */
 fun failContent(uri: String, step: String, failure: Exception = IllegalStateException("provider failed"), readFirst: Int = 0) {
   val served = checkNotNull(ContentResolver.SERVED[uri]) { "serve $uri first" }
   served.failsAt = step
@@ -49,6 +52,9 @@ val providersAsked: List<String>
 
 /** Another app put an extra under [name] with a Parcelable class this app does not have. */
 fun Intent.putUnreadableExtra(name: String): Intent = apply { unreadableExtras += name }
+
+/** Another app's clip data holds what this app cannot unparcel: reading it throws. */
+fun Intent.putUnreadableClipData(): Intent = apply { clipDataUnreadable = true }
 
 internal fun resetServedContent() {
   ContentResolver.SERVED.clear()

@@ -188,14 +188,15 @@ object RendererLossTests : Tests() {
       }
     }
 
-    test("reclaimed twice while away during the first load, the page loads the address the app asked for on return") {
+    test("reclaimed while away during the first load, asked about back, the page loads the address the app asked for on return") {
       val workspace = Workspace()
       workspace.call("load", HOME)
       workspace.expo.onHostPause()
       workspace.webView.loseRenderer(crashed = false)
-      // Asked while away, the view makes a web view again, and that renderer is reclaimed too.
-      workspace.call("canGoBack")
-      workspace.webView.loseRenderer(crashed = false)
+      // A question makes no web view: there is no history to walk until the page loads again.
+      assertEquals(false, workspace.call("canGoBack"), "can go back while away")
+      workspace.call("goBack")
+      assertEquals(0, workspace.webViews.size, "web views made while away")
       workspace.expo.onHostResume()
       assertEquals(listOf("loadUrl $HOME"), workspace.webView.appCalls.filter(::isNavigation), "loads on return")
     }

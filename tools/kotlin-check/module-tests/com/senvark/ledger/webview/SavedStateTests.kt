@@ -25,6 +25,7 @@ import android.webkit.processStarts
 import android.webkit.systemWebViewAvailable
 import android.webkit.systemWebViewUnavailable
 import androidx.webkit.WebViewFeature
+import expo.modules.core.interfaces.ReactActivityLifecycleListener
 import testkit.Tests
 import testkit.assertEquals
 import testkit.assertTrue
@@ -48,6 +49,9 @@ private class AppProcess(private val warmUp: Boolean) {
     SenvarkWebViewPackage().createApplicationLifecycleListeners(app).forEach { it.onCreate(app) }
   }
 
+  // The module's listeners of the activity started last.
+  private var listeners = emptyList<ReactActivityLifecycleListener>()
+
   fun start(saved: Bundle? = null, intent: Intent? = null, screenSetUp: Boolean = true): Workspace {
     val workspace = Workspace(attached = screenSetUp) { activity ->
       declareMetaData(LINK_HOST, HOST)
@@ -60,13 +64,18 @@ private class AppProcess(private val warmUp: Boolean) {
       // module the state before super.onCreate(null).
       application.preCreate(activity, saved)
       WorkspaceSavedState.activityCreating(activity, saved)
-      SenvarkWebViewPackage().createReactActivityLifecycleListeners(activity).forEach { it.onCreate(activity, null) }
+      listeners = SenvarkWebViewPackage().createReactActivityLifecycleListeners(activity).onEach { it.onCreate(activity, null) }
     }
     if (!screenSetUp) return workspace
     workspace.call("enableJavaScript")
     workspace.call("setBackgroundColor", 0xFFF7FAFC.toInt())
     workspace.call("load", HOME)
     return workspace
+  }
+
+  /** The user taps a link of the service in another app: Android hands it to the running activity. */
+  fun linkArrives(url: String) {
+    listeners.forEach { it.onNewIntent(Intent(Intent.ACTION_VIEW, Uri.parse(url))) }
   }
 
   /** The activity stops on the way to the camera app; Android keeps what it saves, then reclaims the process. */
@@ -174,10 +183,14 @@ object SavedStateTests : Tests() {
       "no history of the workspace" to { putString("android:viewHierarchyState", "views") }
     )
     for ((what, content) in unreadable) {
-      test("an activity made again with $what starts at home, as a new one does") {
-        val requestsBefore = requestsStarted.size
-        AppProcess(warmUp = true).start(Bundle().apply(content))
-        assertEquals(listOf(HOME), requestsStarted.drop(requestsBefore), "requests")
+      for (warmUp in listOf(true, false)) {
+        val how = if (warmUp) "with the warm-up" else "without it"
+        test("an activity made again with $what starts at home, as a new one does, $how") {
+          val requestsBefore = requestsStarted.size
+          val after = AppProcess(warmUp).start(Bundle().apply(content))
+          assertEquals(listOf(HOME), requestsStarted.drop(requestsBefore), "requests")
+          assertEquals(HOME, after.webView.url, "the page shown")
+        }
       }
     }
 
@@ -257,6 +270,85 @@ object SavedStateTests : Tests() {
       after.call("load", HOME)
       assertEquals(listOf(HOME), requestsStarted.drop(requestsBefore), "requests on Open home")
       assertEquals(false, after.call("canGoBack"), "can go back")
+    }
+    val invoice = "https://$HOST/invoices/42"
+    for (warmUp in listOf(true, false)) {
+      for (madeAgain in listOf(false, true)) {
+        val how = (if (warmUp) "with the warm-up" else "without it") + if (madeAgain) ", made again with its history" else ""
+        test("a link handed over before the screen showed, then a reclaim: the next activity shows the link, $how") {
+          val history = if (madeAgain) AppProcess(warmUp).run { reclaimed(start().apply { browse() }) } else null
+          val starting = AppProcess(warmUp)
+          val workspace = starting.start(history, screenSetUp = false)
+          // The warm page has shown home, or the history it restored.
+          PreparedPages.peek(workspace.activity)?.webView?.takeIf { it.historyAddresses.isEmpty() }?.commit(HOME)
+          starting.linkArrives(invoice)
+          val saved = starting.reclaimed(workspace)
+          assertEquals(invoice, saved.getString(WORKSPACE_ADDRESS), "saved address: ${saved.keys}")
+          val requestsBefore = requestsStarted.size
+          AppProcess(warmUp).start(saved)
+          assertEquals(listOf(invoice), requestsStarted.drop(requestsBefore), "requests")
+        }
+      }
+    }
+
+    for (warmUp in listOf(true, false)) {
+      val how = if (warmUp) "with the warm-up" else "without it"
+      test("asked about back while the first load waits for a web view, the view makes none, $how") {
+        val saved = AppProcess(warmUp).run { reclaimed(start().apply { browse() }) }
+        systemWebViewUnavailable()
+        val after = AppProcess(warmUp).start(saved)
+        // The system web view's update ends before the user presses "Try again".
+        systemWebViewAvailable()
+        assertEquals(false, after.call("canGoBack"), "can go back")
+        after.call("goBack")
+        assertEquals(0, after.webViews.size, "web views made by a question")
+        after.call("reload")
+        assertEquals(listOf(HOME, LEDGER, EXPENSES, NEW_EXPENSE), after.webView.historyAddresses, "history on Try again")
+      }
+
+      test("saved while the first load waits for a web view, the history it waits with is kept, $how") {
+        val history = AppProcess(warmUp).run { reclaimed(start().apply { browse() }) }
+        systemWebViewUnavailable()
+        val waiting = AppProcess(warmUp)
+        val saved = waiting.reclaimed(waiting.start(history))
+        systemWebViewAvailable()
+        assertEquals(listOf(HOME, LEDGER, EXPENSES, NEW_EXPENSE), AppProcess(warmUp).start(saved).webView.historyAddresses, "history")
+      }
+    }
+
+    test("\"Open home\" while no web view can be made drops the saved history: \"Try again\" then loads home") {
+      val saved = AppProcess(warmUp = false).run { reclaimed(start().apply { browse() }) }
+      systemWebViewUnavailable()
+      val after = AppProcess(warmUp = false).start(saved)
+      after.call("load", HOME)
+      systemWebViewAvailable()
+      val requestsBefore = requestsStarted.size
+      after.call("reload")
+      assertEquals(listOf(HOME), requestsStarted.drop(requestsBefore), "requests on Try again")
+    }
+
+    test("a history whose engine state comes within a few dozen bytes of the budget loses only its oldest entries") {
+      systemWebViewSupports(WebViewFeature.SAVE_STATE)
+      val first = AppProcess(warmUp = true)
+      val workspace = first.start()
+      workspace.startPage(HOME)
+      workspace.startPage(LEDGER)
+      // The engine's state of the three entries: the current index, then a line an entry (its bytes and address).
+      val rest = 1 + (3 + 1000 + 1 + HOME.length) + (3 + 1000 + 1 + LEDGER.length) + (3 + 1 + NEW_EXPENSE.length)
+      workspace.webView.commit(NEW_EXPENSE, stateBytes = SAVED_STATE_BUDGET - 40 - rest)
+      workspace.navigation.onPageStarted(workspace.webView, NEW_EXPENSE, null)
+      val saved = first.reclaimed(workspace)
+      assertEquals(setOf(WORKSPACE_HISTORY), saved.keys, "saved")
+      val restored = AppProcess(warmUp = true).start(saved).webView.historyAddresses
+      assertTrue(restored.isNotEmpty() && restored.size < 3 && restored.last() == NEW_EXPENSE, "restored $restored")
+    }
+
+    test("a view React dropped saves nothing of the workspace") {
+      val first = AppProcess(warmUp = true)
+      val workspace = first.start().apply { browse() }
+      workspace.expo.dropView(workspace.view)
+      val saved = first.reclaimed(workspace)
+      assertEquals(emptySet<String>(), saved.keys.filter { it.startsWith("com.senvark") }.toSet(), "saved")
     }
   }
 }

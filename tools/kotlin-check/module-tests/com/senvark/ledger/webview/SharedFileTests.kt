@@ -15,6 +15,7 @@ import android.content.declareMetaData
 import android.content.extraOf
 import android.content.failContent
 import android.content.providersAsked
+import android.content.putUnreadableClipData
 import android.content.putUnreadableExtra
 import android.content.installProvider
 import android.content.serveContent
@@ -213,7 +214,8 @@ object SharedFileTests : Tests() {
       assertEquals(listOf(shared(*(1..10).map { "page-$it.png" }.toTypedArray(), unreadable = listOf("page-11.png"))), app.shareEvents, "many")
       app.shareNow(share("content://com.example.scanner/big"))
       assertEquals(shared(tooLarge = listOf("scan.pdf")), app.shareEvents.last(), "too large")
-      assertEquals(emptyList<String>(), sharedFolder(), "copies left: the ten replaced, the large one never kept")
+      // A share that brings no copy leaves the ten waiting.
+      assertEquals((1..10).map { "page-$it.png" }.sorted(), sharedFolder(), "copies left: the ten, the large one never kept")
     }
 
     // What Android would read for them, had the app asked: its own private file, its own provider's files.
@@ -327,6 +329,8 @@ object SharedFileTests : Tests() {
       val app = SharingApp()
       assertEquals(true, app.shareNow(link), "taken")
       assertTrue("loadUrl https://$HOST/invoices/42" in app.workspace.webView.appCalls, "loads")
+      // Dropped before the activity's frameworks read the intent after the module.
+      assertEquals(null, link.extras, "extras left")
     }
 
     val providerFailures = listOf(
@@ -475,6 +479,19 @@ object SharedFileTests : Tests() {
       }
     }
 
+    test("a share refused whole while an older one still copies: the older one's files wait, announced once") {
+      serveUsualFiles()
+      val copies = HeldCopies().also { SharedFiles.copying = it }
+      val app = SharingApp()
+      app.shareNow(share(GALLERY))
+      app.shareNow(share("https://evil.example.test/receipt.jpg"))
+      copies.finish()
+      assertEquals(emptyList<Pair<String, Any?>>(), app.shareEvents, "announced while the newer one copies")
+      copies.finish()
+      assertEquals(listOf(shared("receipt.jpg"), shared(unreadable = listOf("receipt.jpg"))), app.shareEvents, "announced")
+      assertEquals(listOf("receipt.jpg"), givenNames(app.fileInput(arrayOf("image/*")).first), "given")
+    }
+
     test("a copy still running when the activity goes, or is made again, leaves nothing: no copy, no report kept") {
       for (madeAgain in listOf(false, true)) {
         serveUsualFiles()
@@ -525,6 +542,163 @@ object SharedFileTests : Tests() {
       shownList!!.choose(1)
       assertEquals(listOf("invoice 42.pdf"), givenNames(later.answers), "given to the later input")
       assertEquals(listOf<List<Uri>?>(null), earlier.answers, "the earlier input answered once")
+    }
+    val leftWaiting = listOf<Pair<String, () -> Intent>>(
+      "a file address" to { share("file:///data/data/com.senvark.ledger/cache/session.jpg") },
+      "the app's own provider" to { share("content://$CAPTURES_AUTHORITY/captures/receipt-1.jpg") },
+      "a web address" to { share("https://evil.example.test/receipt.jpg") },
+      "text alone" to { Intent(Intent.ACTION_SEND).putExtra("android.intent.extra.TEXT", "hello") },
+      "no extras at all" to { Intent(Intent.ACTION_SEND_MULTIPLE) },
+      "an unreadable stream" to { share(MAIL).putUnreadableExtra(Intent.EXTRA_STREAM) },
+      "clip data that throws when read" to { share(MAIL).putUnreadableClipData() }
+    )
+    for ((what, sent) in leftWaiting) {
+      test("a share of $what brings no copy and leaves the files waiting for the next upload") {
+        runOnAndroid(33)
+        serveUsualFiles()
+        val app = SharingApp()
+        app.shareNow(share(GALLERY))
+        assertEquals(true, app.shareNow(sent()), "taken as a share")
+        val (answers, started) = app.fileInput(arrayOf("image/*"))
+        assertEquals(0 to listOf("receipt.jpg"), started to givenNames(answers), "the waiting receipt")
+      }
+    }
+
+    // The provider's type and name, the address's last segment when it gives none, and the copy's name.
+    val copyNames = listOf(
+      Triple("image/jpeg", "1", "1.jpg"),
+      Triple("application/pdf", "Invoice 42", "Invoice 42.pdf"),
+      Triple("text/comma-separated-values", "statement", "statement.csv"),
+      Triple("image/png", "scan", "scan.png"),
+      Triple("image/webp", "receipt.jpg", "receipt.jpg.webp"),
+      Triple("image/heic", null, "7.heic"),
+      // Already named for its type: kept as it is.
+      Triple("image/jpeg", "Receipt.JPEG", "Receipt.JPEG"),
+      Triple("text/csv", "bank.csv", "bank.csv"),
+      Triple("image/gif", "animation", "animation")
+    )
+    test("a copy whose name lacks its type's extension gets the usual one, and is announced and given so") {
+      for ((type, name, copied) in copyNames) {
+        serveContent(GALLERY, byteArrayOf(1), type, name)
+        val app = SharingApp()
+        app.shareNow(share(GALLERY))
+        assertEquals(shared(copied), app.shareEvents.last(), "announced for <$type, $name>")
+        assertEquals(listOf(copied), givenNames(app.fileInput(arrayOf()).first), "given for <$type, $name>")
+      }
+    }
+
+    for (answer in listOf("no cursor", "no column", "no row")) {
+      test("a provider whose name query has $answer: the copy is named after the address, with its type's extension") {
+        serveUsualFiles()
+        failContent(GALLERY, answer)
+        val app = SharingApp()
+        app.shareNow(share(GALLERY))
+        assertEquals(listOf(shared("7.jpg")), app.shareEvents, "announced")
+      }
+    }
+
+    for ((age, given) in listOf(9 * 60_000L + 59_000L to true, 10 * 60_000L to false)) {
+      test("a waiting file ${age / 1000} s after its share ${if (given) "is given to the next upload" else "is gone"}") {
+        serveUsualFiles()
+        val app = SharingApp()
+        app.shareNow(share(GALLERY))
+        advanceClock(age)
+        val (answers, started) = app.fileInput(arrayOf("image/*"))
+        if (given) assertEquals(0 to listOf("receipt.jpg"), started to givenNames(answers), "at $age ms")
+        else assertEquals(1, started, "choosers started at $age ms")
+      }
+    }
+
+    val listLeft = listOf<Pair<String, (AlertDialog) -> Unit>>(
+      "a pick" to { it.choose(0) },
+      "back" to { it.onBackPressed() }
+    )
+    for ((how, leave) in listLeft) {
+      test("after $how the list is forgotten: the next file input leaves the earlier one answered once") {
+        serveUsualFiles()
+        val app = SharingApp()
+        app.shareNow(share(GALLERY, MAIL))
+        val (earlier, _) = app.openInput(arrayOf())
+        leave(shownList!!)
+        runMainThreadUntilIdle()
+        app.openInput(arrayOf())
+        runMainThreadUntilIdle()
+        assertEquals(1, earlier.answers.size, "answers to the earlier input: ${earlier.answers}")
+      }
+    }
+
+    val overtaken = listOf<Pair<String, (SharingApp) -> Unit>>(
+      "its time ran out" to { advanceClock(SHARED_FILES_LIFETIME_MS); runMainThreadUntilIdle() },
+      "a newer share replaced it" to { app -> app.shareNow(share(FILES)) }
+    )
+    for ((how, overtake) in overtaken) {
+      test("a file chosen from the list after $how answers the input with nothing") {
+        serveUsualFiles()
+        val app = SharingApp()
+        app.shareNow(share(GALLERY, MAIL))
+        val (input, _) = app.openInput(arrayOf())
+        overtake(app)
+        shownList!!.choose(0)
+        assertEquals(listOf<List<Uri>?>(null), input.answers, "answers")
+      }
+    }
+
+    test("\"Choose another file\" for an input that takes one file opens a picker that takes one") {
+      serveUsualFiles()
+      val app = SharingApp()
+      app.shareNow(share(MAIL, FILES))
+      app.openInput(arrayOf(".pdf", ".csv"))
+      shownList!!.pressButton()
+      val picker = app.workspace.activity.launchedForResult.single().intent
+      assertEquals(Intent.ACTION_OPEN_DOCUMENT, picker.action, "started")
+      assertEquals(false, picker.extraOf(Intent.EXTRA_ALLOW_MULTIPLE), "takes several")
+    }
+
+    test("\"Choose another file\" after the page that asked went opens nothing and answers nothing") {
+      serveUsualFiles()
+      val app = SharingApp()
+      app.shareNow(share(GALLERY, MAIL))
+      val window = app.workspace.webView.requestWindow()!!.also { it.navigate("https://$HOST/receipts/upload") }
+      Layer(app.workspace, windowId = 1)
+      val (input, _) = app.openInput(arrayOf(), page = window)
+      window.webChromeClient!!.onCloseWindow(window)
+      shownList!!.pressButton()
+      assertEquals(0, app.workspace.activity.launchedForResult.size, "choosers started")
+      assertEquals(emptyList<List<Uri>?>(), input.answers, "answers")
+    }
+
+    test("with a receipt and a PDF waiting, an image input that takes one file gets the receipt with no list") {
+      serveUsualFiles()
+      val app = SharingApp()
+      app.shareNow(share(GALLERY, MAIL))
+      val (answers, started) = app.fileInput(arrayOf("image/*"))
+      assertEquals(0 to listOf("receipt.jpg"), started to givenNames(answers), "given")
+      assertEquals(null, shownList, "list shown")
+    }
+
+    test("a file given leaves the others their own ten minutes; their posted deletion removes them then") {
+      serveUsualFiles()
+      val app = SharingApp()
+      app.shareNow(share(GALLERY, MAIL))
+      advanceClock(5 * 60_000L)
+      app.fileInput(arrayOf("image/*"))
+      advanceClock(5 * 60_000L - 1)
+      runMainThreadUntilIdle()
+      assertEquals(listOf("invoice 42.pdf", "receipt.jpg"), sharedFolder(), "copies a moment before")
+      advanceClock(1)
+      runMainThreadUntilIdle()
+      assertEquals(listOf("receipt.jpg"), sharedFolder(), "copies at ten minutes: the given one stays for its upload")
+    }
+
+    test("a share's report for a view React dropped meanwhile is kept for nobody, and nothing is sent to it") {
+      serveUsualFiles()
+      val copies = HeldCopies().also { SharedFiles.copying = it }
+      val app = SharingApp()
+      app.shareNow(share(MAIL))
+      val before = app.workspace.events.size
+      app.workspace.expo.dropView(app.workspace.view)
+      copies.finish()
+      assertEquals(0, app.workspace.eventsSince(before).size, "events after the view went")
     }
   }
 }

@@ -92,11 +92,16 @@ internal object SavedActivityStates : Application.ActivityLifecycleCallbacks {
     if (workspace == null || !workspace.saveState(outState)) saveWaiting(activity, outState)
   }
 
-  /** The warm page's history, else the saved history or the link the workspace is waiting to show. */
+  /**
+   * What the workspace is waiting to show: the warm page's history while it shows that (or home),
+   * else the saved history or the link, which a link handed over after the warm page started replaces.
+   */
   private fun saveWaiting(activity: Activity, outState: Bundle) {
-    val warm = PreparedPages.peek(activity)?.saveState()
+    val first = WorkspaceStart.peek(activity)
+    val warmPage = PreparedPages.peek(activity)
+    val warm = warmPage?.takeIf { first == null || it.startedUnseen?.first == first }?.saveState()
     if (warm != null) return outState.putBundle(WORKSPACE_HISTORY, warm)
-    when (val first = WorkspaceStart.peek(activity)) {
+    when (first) {
       is FirstPage.Restored -> outState.putBundle(WORKSPACE_HISTORY, first.state)
       is FirstPage.Link -> outState.putString(WORKSPACE_ADDRESS, first.url)
       null -> Unit

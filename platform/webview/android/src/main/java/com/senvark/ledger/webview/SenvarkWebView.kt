@@ -200,11 +200,11 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
     return true
   }
 
-  // Without a web view there is no history, and nothing to set up until one is made.
-  fun canGoBack(): Boolean = livePage()?.webView?.canGoBack() ?: false
+  // A question makes nothing: without a web view there is no history to walk.
+  fun canGoBack(): Boolean = shownPage()?.webView?.canGoBack() ?: false
 
   fun goBack() {
-    livePage()?.webView?.goBack()
+    shownPage()?.webView?.goBack()
   }
 
   fun enableJavaScript() {
@@ -358,6 +358,12 @@ class SenvarkWebView(context: Context, appContext: AppContext) : ExpoView(contex
   private fun reportWebViewUnavailable() {
     loss = PageLoss.FAILED
     loadFailed(WEB_VIEW_UNAVAILABLE_DESCRIPTION, true)
+  }
+
+  /** The page the view shows now, if any; none is chosen or made for it. */
+  private fun shownPage(): Page? {
+    check(!destroyed) { "The web view has been destroyed." }
+    return page
   }
 
   /** The page the view shows, chosen or made anew when there is none; null while Android cannot make one. */

@@ -48,6 +48,29 @@ internal fun sharedFileType(providerType: String?, name: String?): String? {
   return name?.substringAfterLast('.', "")?.lowercase()?.let(SHARED_EXTENSIONS::get)
 }
 
+/** The usual extension of each type a shared file is taken as, for a name that has none of its own. */
+private val USUAL_EXTENSIONS = mapOf(
+  "image/jpeg" to "jpg",
+  "image/png" to "png",
+  "image/heic" to "heic",
+  "image/webp" to "webp",
+  "application/pdf" to "pdf",
+  "text/csv" to "csv",
+  "text/comma-separated-values" to "csv"
+)
+
+/**
+ * [name], ending in the usual extension of [type] unless its own extension already names that
+ * type: the app's file provider types a file by its extension, and a page's upload sees that type.
+ */
+internal fun nameWithExtensionOf(name: String, type: String): String {
+  val extension = USUAL_EXTENSIONS[type] ?: return name
+  val ownType = sharedFileType(null, name)
+  if (ownType == type || (ownType in CSV_TYPES && type in CSV_TYPES)) return name
+  // Shortened again where needed, keeping the extension.
+  return displayFileName("$name.$extension") ?: name
+}
+
 /** True when a file input's accept list takes a file of [type] named [name]. */
 internal fun acceptsFile(acceptTypes: Array<String>, type: String, name: String): Boolean {
   val entries = acceptTypes.map { it.trim().lowercase() }.filter { it.isNotEmpty() }
@@ -115,6 +138,9 @@ internal object SharedFiles {
   private var waiting: Waiting? = null
   private var shares = 0
 
+  // Shares numbered up to this one are for nobody: a newer share's files or a new activity replaced them.
+  private var replacedUpTo = 0
+
   // The activity the latest share came to, until a new activity starts afresh.
   private var receiver: Context? = null
   private val expiry = Runnable(::expireIfDue)
@@ -133,8 +159,6 @@ internal object SharedFiles {
     if (streams.isEmpty()) return
     val share = ++shares
     receiver = context
-    // A newer share replaces the files still waiting.
-    discardWaiting()
     copying.execute {
       val copies = mutableListOf<SharedCopy>()
       val tooLarge = mutableListOf<String>()
@@ -164,18 +188,50 @@ internal object SharedFiles {
           Copied.Unreadable -> unreadable += name
         }
       }
-      mainThread.post {
-        if (share != shares) {
-          copies.forEach(::delete)
-          return@post
-        }
-        if (copies.isNotEmpty()) {
-          waiting = Waiting(copies, SystemClock.elapsedRealtime() + SHARED_FILES_LIFETIME_MS, serviceHost)
-          mainThread.postDelayed(expiry, SHARED_FILES_LIFETIME_MS)
-        }
-        onReport(ShareReport(copies.map { it.name }, tooLarge, unreadable))
-      }
+      val report = ShareReport(copies.map { it.name }, tooLarge, unreadable)
+      mainThread.post { settle(Copies(share, copies, report, serviceHost, onReport)) }
     }
+  }
+
+  /** One share's copies, on their way to wait for an upload. */
+  private class Copies(
+    val share: Int,
+    val copies: List<SharedCopy>,
+    val report: ShareReport,
+    val serviceHost: String,
+    val onReport: (ShareReport) -> Unit
+  )
+
+  // Copies that finished while a newer share was still copying: they wait only if it brings none.
+  private var overtaken: Copies? = null
+
+  /**
+   * On the main thread, as each share's copies finish: only a share that brought a file replaces
+   * the files waiting, so a share refused whole leaves them, and an older share's files stand in
+   * for a newer one that brought none.
+   */
+  private fun settle(finished: Copies) {
+    // Copied for an activity that is gone, or overtaken by a newer share that brought files.
+    if (finished.share <= replacedUpTo) return finished.copies.forEach(::delete)
+    val newest = finished.share == shares
+    if (finished.copies.isEmpty()) {
+      if (newest) {
+        overtaken?.let(::startWaiting)
+        overtaken = null
+      }
+      return finished.onReport(finished.report)
+    }
+    overtaken?.copies?.forEach(::delete)
+    overtaken = null
+    if (newest) startWaiting(finished) else overtaken = finished
+  }
+
+  private fun startWaiting(finished: Copies) {
+    discardWaiting()
+    replacedUpTo = finished.share - 1
+    waiting = Waiting(finished.copies, SystemClock.elapsedRealtime() + SHARED_FILES_LIFETIME_MS, finished.serviceHost)
+    mainThread.postDelayed(expiry, SHARED_FILES_LIFETIME_MS)
+    finished.onReport(finished.report)
   }
 
   /**
@@ -222,7 +278,8 @@ internal object SharedFiles {
     receiver = null
     waiting = null
     mainThread.removeCallbacks(expiry)
-    shares += 1
+    overtaken = null
+    replacedUpTo = shares
     File(context.cacheDir, SHARED_FOLDER).deleteRecursively()
   }
 
@@ -284,11 +341,12 @@ internal object SharedFiles {
    * provider (a refused grant, a stream cut short, whatever it throws) makes the file unreadable,
    * and no part of it stays.
    */
-  private fun copy(context: Context, uri: Uri, name: String, share: Int, index: Int): Copied {
+  private fun copy(context: Context, uri: Uri, providedName: String, share: Int, index: Int): Copied {
     val folder = File(context.cacheDir, "$SHARED_FOLDER/$share-$index")
-    val file = File(folder, name)
     val copied = try {
-      val type = sharedFileType(context.contentResolver.getType(uri), name) ?: return Copied.Unreadable
+      val type = sharedFileType(context.contentResolver.getType(uri), providedName) ?: return Copied.Unreadable
+      val name = nameWithExtensionOf(providedName, type)
+      val file = File(folder, name)
       folder.mkdirs()
       val whole = context.contentResolver.openInputStream(uri)?.use { input ->
         file.outputStream().use { output -> copyAtMost(input, output, SHARED_FILE_MAX_BYTES) }
