@@ -2,6 +2,10 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/test-support/jest_setup.ts'],
+  // A test's duration measures the machine, not the app: a suite's first render loads hundreds of
+  // modules, which takes far longer when every core is busy. Every test that waits for a state has
+  // its own deadline; this limit only ends a test that has hung.
+  testTimeout: 10 * 60 * 1000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/build/'],
   // Paper as the app's bundler takes it, from its sources (the package's `react-native` entry), so
   // that the modules the app imports one by one are the very ones its index uses.

@@ -52,18 +52,38 @@ const BLANK_APP = {
   ].join('\n'),
 };
 
+// A step of the harness that takes longer has hung: no busy machine needs this long for it.
+const STEP_TIMEOUT_MS = 15 * 60 * 1000;
+const HARNESS_LOG = path.join(import.meta.dirname, 'results', 'harness.log');
+
+/** The harness could not take a figure: no budget is judged, and the exit status says so. */
+class NotMeasured extends Error {}
+const EXIT_BUDGET_BROKEN = 1;
+const EXIT_NOT_MEASURED = 2;
+
 function run(command, args, options) {
+  const step = `${path.basename(command)} ${args[0]}`;
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      ...options,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      timeout: STEP_TIMEOUT_MS,
+    });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0
-        ? resolve(output)
-        : reject(new Error(`${path.basename(command)} ${args.join(' ')} failed:\n${output}`)),
+    child.on('error', (error) =>
+      reject(new NotMeasured(`${step} did not start: ${error.message}`)),
     );
+    child.on('close', (code, signal) => {
+      if (code === 0) return resolve(output);
+      fs.mkdirSync(path.dirname(HARNESS_LOG), { recursive: true });
+      fs.writeFileSync(HARNESS_LOG, `${command} ${args.join(' ')}\n\n${output}`);
+      const how = signal
+        ? `timed out after ${STEP_TIMEOUT_MS / 60_000} min`
+        : `failed (exit status ${code})`;
+      reject(new NotMeasured(`${step} ${how}; its output: ${path.relative(ROOT, HARNESS_LOG)}`));
+    });
   });
 }
 
@@ -116,7 +136,7 @@ async function androidBundle(projectRoot, entryFile, env, scratch) {
   );
   const bytecode = fs.readFileSync(bundle);
   if (!bytecode.subarray(0, HERMES_BYTECODE_MAGIC.length).equals(HERMES_BYTECODE_MAGIC)) {
-    throw new Error(`${projectRoot}: the bundle is not Hermes bytecode`);
+    throw new NotMeasured(`${projectRoot}: the bundle is not Hermes bytecode`);
   }
   const assetFiles = filesUnder(assets);
   const fonts = embeddedFonts(projectRoot);
@@ -147,6 +167,11 @@ async function screenFigures(scratch) {
   return JSON.parse(fs.readFileSync(output, 'utf8'));
 }
 
+const brokenBudgets = (budgets) =>
+  budgets
+    .filter((budget) => !budget.ok)
+    .map((budget) => `${budget.measure} is ${budget.value}, budget ${budget.limit}`)
+    .join('; ');
 const bytes = (n) => `${n.toLocaleString('en-US')} B (${(n / 2 ** 20).toFixed(2)} MiB)`;
 const ms = (n) => `${n.toFixed(3)} ms`;
 const listAssets = (assets) =>
@@ -284,15 +309,17 @@ async function main() {
       )}\n`,
     );
     console.log(
-      `\n${ok ? 'All budgets hold.' : 'A budget is broken.'} Summary: ${path.relative(ROOT, RESULTS)}`,
+      `\n${ok ? 'All budgets hold.' : `Broken: ${brokenBudgets(budgets)}.`} Summary: ${path.relative(ROOT, RESULTS)}`,
     );
-    process.exitCode = ok ? 0 : 1;
+    process.exitCode = ok ? 0 : EXIT_BUDGET_BROKEN;
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }
 }
 
 main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
+  const reason =
+    error instanceof NotMeasured ? error.message : String(error?.message ?? error).split('\n')[0];
+  console.error(`The bench could not measure, so no budget was judged: ${reason}`);
+  process.exitCode = EXIT_NOT_MEASURED;
 });

@@ -314,6 +314,19 @@ describe('the workspace comes back by itself', () => {
     expect(reloads(web)).toBe(3);
   });
 
+  it("a page that loads in answer to the app's own reload starts the schedule over: its next failure reloads after a second", async () => {
+    const web = await failedWorkspace();
+    await wait(1_000);
+    expect(reloads(web)).toBe(1);
+    await answerReload(web, null);
+    expect(panel()).toBeNull();
+    await answerReload(web, OFFLINE);
+    await wait(999);
+    expect(reloads(web)).toBe(1);
+    await wait(1);
+    expect(reloads(web)).toBe(2);
+  });
+
   it("sends no second reload while the engine has not answered the app's own, however the network flaps", async () => {
     const web = await failedWorkspace(OFFLINE, false);
     await events(() => web.networkChanged(true));
@@ -380,6 +393,32 @@ describe('the workspace comes back by itself', () => {
     await act(async () => moveAppTo('active'));
     await wait(3_600_000);
     expect(windowReloads(opened)).toBe(0);
+  });
+
+  it('a window the engine opened as the screen went runs nothing: no call, no reload, nothing left failing', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      fakeWebView().networkChanged(true);
+      const { web, view } = await renderApp();
+      await events(() => web.navigate(HOME));
+      // The engine's event was on its way to JavaScript when React dropped the screen.
+      const posted = web.nativeProps();
+      const callsBefore = web.ops().length;
+      await view.unmount();
+      await events(() => posted.onWindowOpened({ nativeEvent: { windowId: 1, url: HELP } }));
+      await events(() => posted.onNetworkChanged({ nativeEvent: { validated: false } }));
+      await events(() => posted.onNetworkChanged({ nativeEvent: { validated: true } }));
+      await wait(3_600_000);
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+      expect(web.ops().slice(callsBefore)).toEqual([]);
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 
   it('once the screen is gone, nothing of it reloads, no call is left unanswered, and the app state goes unheard', async () => {

@@ -139,9 +139,12 @@ export class WorkspaceOverlaysState {
     reloadConditions: ReloadConditionsStore,
   ) {
     void workspace.setAppEventHandlers({
-      // One layer at a time: a newer window takes the place of the one shown.
-      onWindowOpened: (window: OpenedWindow) =>
-        this.showLayer(new WindowPage(window.windowId, window.url, platform, reloadConditions)),
+      // One layer at a time: a newer window takes the place of the one shown. Once the screen is
+      // gone, a window's page would only wait for a view that never comes.
+      onWindowOpened: (window: OpenedWindow) => {
+        if (this.disposed) return;
+        this.showLayer(new WindowPage(window.windowId, window.url, platform, reloadConditions));
+      },
       onWindowClosed: (windowId) => {
         if (this.layer.getSnapshot()?.windowId === windowId) this.closeLayer();
       },
@@ -167,10 +170,7 @@ export class WorkspaceOverlaysState {
   }
 
   private showLayer(page: WindowPage | null): void {
-    if (this.disposed) {
-      page?.dispose();
-      return;
-    }
+    if (this.disposed) return;
     this.layer.getSnapshot()?.dispose();
     this.layer.set(page);
   }
