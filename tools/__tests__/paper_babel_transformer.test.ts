@@ -72,12 +72,16 @@ describe('the Paper rewrites', () => {
     expect(namespaceImports(ast)).toHaveLength(namespacesLeft);
   });
 
-  it("import only the v2 colour that Paper's shadow helper reads", () => {
-    const file = path.join(PAPER, 'styles/shadow.tsx');
-    const { ast, code } = rewrite(readFileSync(file, 'utf8'), file);
-    expect(namespaceImports(ast)).toEqual([]);
-    expect(code).toMatch(/import \{ black as \w+ \} from '\.\/themes\/v2\/colors';/);
-  });
+  // The preview's bundle is rewritten as the Android one is, so it carries what a phone carries.
+  it.each(['android', 'web'])(
+    "import only the v2 colour that Paper's shadow helper reads, %s",
+    (platform) => {
+      const file = path.join(PAPER, 'styles/shadow.tsx');
+      const { ast, code } = rewrite(readFileSync(file, 'utf8'), file, paperPlugins(file, platform));
+      expect(namespaceImports(ast)).toEqual([]);
+      expect(code).toMatch(/import \{ black as \w+ \} from '\.\/themes\/v2\/colors';/);
+    },
+  );
 });
 
 describe("Paper's animations", () => {

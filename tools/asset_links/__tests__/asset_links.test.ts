@@ -257,6 +257,26 @@ describe('npm run asset-links', () => {
     ]);
   });
 
+  it('a relative --out, run through npm from a subfolder, lands in that subfolder', () => {
+    const subfolder = path.join(project, 'tools');
+    const result = spawnSync('npm', ['run', 'asset-links', '--', '--out', 'assetlinks.json'], {
+      cwd: subfolder,
+      encoding: 'utf8',
+      env: {
+        NODE_ENV: 'test',
+        PATH: process.env.PATH,
+        HOME: dir,
+        GRADLE_USER_HOME: dir,
+        ...settings(),
+      },
+    });
+    expect(result.stderr).not.toMatch(/^\s+at /m);
+    expect(result.status).toBe(0);
+    const out = path.join(subfolder, 'assetlinks.json');
+    expect(result.stdout).toContain(`Wrote ${out}:`);
+    expect(JSON.parse(readFileSync(out, 'utf8'))[0].target.package_name).toBe('com.senvark.ledger');
+  });
+
   type Settings = ReturnType<typeof settings>;
   it.each<[string, (all: Settings) => Record<string, string>, string[], RegExp]>([
     [
@@ -317,6 +337,18 @@ describe('npm run asset-links', () => {
       (all) => ({ ...all, SENVARK_UPLOAD_STORE_PASSWORD: 'not-it' }),
       ['--out', '/nowhere/links/assetlinks.json'],
       /^The folder \/nowhere\/links for --out does not exist\.\n$/,
+    ],
+    [
+      'an --out naming a folder, in one line',
+      (all) => all,
+      ['--out', '.'],
+      /\nCould not write [^\n]+ \(EISDIR\)\.\n$/,
+    ],
+    [
+      'an --out in a place no one may write, in one line',
+      (all) => all,
+      ['--out', '/sys/assetlinks.json'],
+      /\nCould not write \/sys\/assetlinks\.json \(EACCES\)\.\n$/,
     ],
     [
       'a malformed service host',
