@@ -690,6 +690,19 @@ object SharedFileTests : Tests() {
       assertEquals(listOf("receipt.jpg"), sharedFolder(), "copies at ten minutes: the given one stays for its upload")
     }
 
+    for (warmUp in listOf(true, false)) {
+      test("an activity with no intent at all starts at home, ${if (warmUp) "with the warm-up" else "without it"}") {
+        val workspace = Workspace { activity ->
+          declareMetaData(LINK_HOST, HOST)
+          if (warmUp) declareMetaData(WARM_UP_ADDRESS, "https://$HOST/login")
+          activity.intent = null
+          SenvarkWebViewPackage().createReactActivityLifecycleListeners(activity).forEach { it.onCreate(activity, null) }
+        }
+        workspace.call("load", "https://$HOST/login")
+        assertEquals("https://$HOST/login", workspace.webView.url, "the page shown")
+      }
+    }
+
     test("a share's report for a view React dropped meanwhile is kept for nobody, and nothing is sent to it") {
       serveUsualFiles()
       val copies = HeldCopies().also { SharedFiles.copying = it }

@@ -51,8 +51,10 @@ internal class WorkspaceWarmUp : ReactActivityLifecycleListener {
     val saved = SavedActivityStates.take(activity)
     // Opened again from Recents, or made again after Android reclaimed the app, the activity is
     // handed its first intent once more: that link was followed then, and the user is where it led.
-    val relaunched = saved != null || (activity.intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0
-    if (!relaunched) handOn(activity, activity.intent)
+    // An activity may be started with no intent to read at all.
+    val intent: Intent? = activity.intent
+    val relaunched = saved != null || ((intent?.flags ?: 0) and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0
+    if (!relaunched) handOn(activity, intent)
     saved?.let(::savedFirstPage)?.let { WorkspaceStart.startWith(activity, it) }
     val address = manifest.getString(WARM_UP_ADDRESS) ?: return
     // No system web view to load with: the screen's own view meets the same and says so.
