@@ -588,11 +588,43 @@ for (const viewport of [
       await holds(() => page.getByTestId('connection-state-panel').count(), 0);
     });
 
+    test('the strip says what happened last to the workspace: a load, the panel, a reload', async () => {
+      const page = await openLoadedWorkspace();
+      const lastEvent = () => page.getByTestId('preview-last-event').innerText();
+      await eventually(lastEvent, 'Last in the workspace: /login loaded.');
+      await failNextLink(page, 'Invoices', STAYING_FAILURE);
+      await eventually(
+        lastEvent,
+        `Last in the workspace: /ledger/invoices failed to load ("${STAYING_FAILURE}"): the app shows its panel.`,
+      );
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await eventually(lastEvent, 'Last in the workspace: /ledger/invoices loaded.');
+      // The reload itself was said on its way.
+      await preview(page, 'hold');
+      await preview(page, 'failNextLoad', STAYING_FAILURE);
+      await page.getByRole('link', { name: 'Settings' }).click();
+      while (await preview(page, 'step'));
+      await page.getByTestId('connection-state-panel').waitFor();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await eventually(lastEvent, 'Last in the workspace: the app reloaded /settings.');
+    });
+
     test('the preview controls stay in one place and say what each did', async () => {
       const page = await openWorkspace('?hold');
       const strip = page.getByTestId('preview-controls');
       const status = page.getByTestId('preview-control-status');
-      const place = await rect(strip);
+      // Where the strip lies in the dock, whichever part of it the dock has scrolled to.
+      const placed = () =>
+        strip.evaluate((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return {
+            x,
+            y: y + element.closest('[data-testid="preview-dock"]').scrollTop,
+            width,
+            height,
+          };
+        });
+      const place = await placed();
       const statusText = () => status.innerText();
       await eventually(statusText, 'No page yet: the first load waits for Next event.');
 
@@ -606,7 +638,7 @@ for (const viewport of [
       await page.getByLabel('Hold loads').uncheck();
       await eventually(statusText, 'Hold loads off: loads run on their own.');
       await eventually(() => shownPage(page), { path: '/login', status: 'loaded' });
-      assert.deepEqual(await rect(strip), place, 'the strip stayed where it was');
+      assert.deepEqual(await placed(), place, 'the strip stayed where it was');
 
       await page.getByLabel('Failure description').fill('net::ERR_BLOCKED_BY_CLIENT');
       await page.getByRole('button', { name: 'Fail a resource' }).click();
@@ -621,7 +653,7 @@ for (const viewport of [
         statusText,
         'Fail next load: set to fail with "net::ERR_BLOCKED_BY_CLIENT".',
       );
-      assert.deepEqual(await rect(strip), place, 'the strip stayed where it was');
+      assert.deepEqual(await placed(), place, 'the strip stayed where it was');
     });
 
     test('axe-core finds nothing serious in the app, loading, loaded or with the panel', async () => {
@@ -828,6 +860,70 @@ for (const viewport of [
       ]);
       // The result stays said until another control is used.
       assert.equal(await status(page), 'Share: 3 of 3 files were taken for the next upload.');
+    });
+
+    test('after a control at the strip’s end, its title and fold control stay in view, and in a tall window its status line', async () => {
+      const page = await openLoadedWorkspace();
+      const strip = page.getByTestId('preview-controls');
+      const dock = page.getByTestId('preview-dock');
+      await (await stripControl(page, 'Three files')).click();
+      await eventually(() => status(page), 'Share: 3 of 3 files were taken for the next upload.');
+      const inDock = async (locator, what) => {
+        const shown = await rect(dock);
+        const { y, height } = await rect(locator);
+        assert.ok(
+          y >= shown.y - 0.5 && y + height <= shown.y + shown.height + 0.5,
+          `${what} out of view`,
+        );
+        // Not hidden under what sticks at the dock's top either: it is what a click there reaches.
+        const reached = await locator.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return element.contains(hit);
+        });
+        assert.ok(reached, `${what} is covered`);
+      };
+      await eventuallyPasses(async () => {
+        await inDock(strip.locator('legend'), 'the title');
+        await inDock(strip.getByRole('button', { name: 'Fold controls' }), 'the fold control');
+        if (viewport.height >= 600) await inDock(strip.getByRole('status'), 'the status line');
+      });
+    });
+
+    test('three files shared to an upload that takes one: the list of shared files, as on the phone', async () => {
+      const page = await openLoadedWorkspace();
+      await (await stripControl(page, 'Three files')).click();
+      await eventually(() => status(page), 'Share: 3 of 3 files were taken for the next upload.');
+      let dialogs = 0;
+      page.on('filechooser', () => (dialogs += 1));
+      const input = workspacePage(page).getByLabel('Attach one file');
+      const list = page.getByRole('dialog', { name: 'Attach a shared file' });
+      const offered = () => list.getByRole('listitem').allInnerTexts();
+      await input.click();
+      await eventually(offered, ['receipt.jpg', 'invoice 42.pdf', 'statement.csv']);
+      await list.getByRole('button', { name: 'invoice 42.pdf' }).click();
+      await list.waitFor({ state: 'detached' });
+      await eventually(
+        () => input.evaluate((element) => [...element.files].map((f) => f.name)),
+        ['invoice 42.pdf'],
+      );
+      await eventually(
+        () => page.getByTestId('preview-last-event').innerText(),
+        'Last in the workspace: "invoice 42.pdf" given to "Attach one file" with no file dialog.',
+      );
+      // The two left: back leaves the list, and the files wait on.
+      await input.click();
+      await eventually(offered, ['receipt.jpg', 'statement.csv']);
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'detached' });
+      await input.click();
+      await eventually(offered, ['receipt.jpg', 'statement.csv']);
+      assert.equal(dialogs, 0, 'file dialogs opened');
+      await Promise.all([
+        page.waitForEvent('filechooser'),
+        list.getByRole('button', { name: 'Choose another file' }).click(),
+      ]);
+      await list.waitFor({ state: 'detached' });
     });
 
     test('unfolded, the strip leaves the app two thirds of the height, under the panel and a window’s layer', async () => {

@@ -12,3 +12,10 @@ export const SHARED_FILE_TYPES: ReadonlyMap<string, string> = new Map([
   ['heic', 'image/heic'],
   ['webp', 'image/webp'],
 ]);
+
+/**
+ * The list an input that takes one file offers while several waiting files fit it, as the module
+ * shows it (`FileInputs.kt`): its title, and its way to the file picker instead.
+ */
+export const SHARED_CHOICE_TITLE = 'Attach a shared file';
+export const SHARED_CHOICE_OTHER = 'Choose another file';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SHARED_FILE_TYPES } from '../shared_file_types';
+import { SHARED_CHOICE_OTHER, SHARED_CHOICE_TITLE, SHARED_FILE_TYPES } from '../shared_file_types';
 
 const root = path.join(__dirname, '../../..');
 const moduleSource = readFileSync(
@@ -46,5 +46,23 @@ describe('the file types a share brings', () => {
         : taken.has(filter);
       expect([filter, takes]).toEqual([filter, true]);
     }
+  });
+});
+
+describe('the list of shared files an input that takes one offers', () => {
+  it('has the same texts in the module and the preview', () => {
+    const fileInputs = readFileSync(
+      path.join(
+        root,
+        'platform/webview/android/src/main/java/com/senvark/ledger/webview/FileInputs.kt',
+      ),
+      'utf8',
+    );
+    const constant = (name: string) =>
+      new RegExp(`const val ${name} = "([^"]+)"`).exec(fileInputs)?.[1];
+    expect([constant('SHARED_CHOICE_TITLE'), constant('SHARED_CHOICE_OTHER')]).toEqual([
+      SHARED_CHOICE_TITLE,
+      SHARED_CHOICE_OTHER,
+    ]);
   });
 });

@@ -1,6 +1,13 @@
 // Development tool: the preview's control strip, the controls of one simulated web view.
 
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { SAMPLE_SHARES } from './demo_site.web';
 import { engine } from './simulated_engine.web';
@@ -16,11 +23,15 @@ export function PreviewControlStrip(props: {
   of: 'workspace' | 'window';
   folded: boolean;
   onFold: (folded: boolean) => void;
+  /** The dock is tall enough to keep the status line at the top as well as the title. */
+  roomy: boolean;
 }): ReactElement {
   const { page, controls, folded } = props;
   const [description, setDescription] = useState('net::ERR_INTERNET_DISCONNECTED');
+  const legendElement = useRef<HTMLLegendElement>(null);
+  const legendHeight = useHeightOf(legendElement, folded);
   const legend = (
-    <legend style={stripStyles.legend}>
+    <legend ref={legendElement} style={stripStyles.legend}>
       <span style={stripStyles.legendText}>
         Preview controls (development only):{' '}
         {props.of === 'window' ? "the window's page" : 'the workspace'}
@@ -40,6 +51,28 @@ export function PreviewControlStrip(props: {
   return (
     <fieldset style={stripStyles.strip} data-testid="preview-controls" data-of={props.of}>
       {legend}
+      {/* Right under the title, so what the last control did is read without scrolling the dock. */}
+      <p
+        role="status"
+        style={
+          props.roomy ? { ...stripStyles.stickyStatus, top: legendHeight } : stripStyles.status
+        }
+      >
+        <span style={stripStyles.statusPart} data-testid="preview-control-status">
+          {[
+            page.lastControl ?? firstHint(page),
+            // Whatever was used since, the phone is still offline: every load fails.
+            !engine.online && page.lastControl !== NETWORK_OFF && 'The phone has no network.',
+          ]
+            .filter(Boolean)
+            .join(' ')}
+        </span>
+        {page.lastEvent !== null && (
+          <span style={stripStyles.statusPart} data-testid="preview-last-event">
+            Last in {props.of === 'window' ? 'the window' : 'the workspace'}: {page.lastEvent}
+          </span>
+        )}
+      </p>
       <label style={stripStyles.row}>
         Failure description
         <input
@@ -86,15 +119,6 @@ export function PreviewControlStrip(props: {
           Three files
         </StripButton>
       </div>
-      <p role="status" style={stripStyles.status} data-testid="preview-control-status">
-        {[
-          page.lastControl ?? firstHint(page),
-          // Whatever was used since, the phone is still offline: every load fails.
-          !engine.online && page.lastControl !== NETWORK_OFF && 'The phone has no network.',
-        ]
-          .filter(Boolean)
-          .join(' ')}
-      </p>
       <p style={stripStyles.stripNote} data-testid="preview-strip-note">
         {[
           page.nextFailure !== null && `The next load fails: ${page.nextFailure}`,
@@ -107,6 +131,23 @@ export function PreviewControlStrip(props: {
       </p>
     </fieldset>
   );
+}
+
+/** The height of `element` as it is laid out now and after each change of its size. */
+function useHeightOf(
+  element: { readonly current: HTMLElement | null },
+  shownAgain: boolean,
+): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const observed = element.current;
+    if (!observed) return;
+    // An observer also reports the size the element has as it starts observing.
+    const observer = new ResizeObserver(() => setHeight(observed.offsetHeight));
+    observer.observe(observed);
+    return () => observer.disconnect();
+  }, [element, shownAgain]);
+  return height;
 }
 
 /** What the strip says before any control is used. */
@@ -150,15 +191,32 @@ const STRIP_FRAME = {
   background: '#FFFFFF',
 } satisfies CSSProperties;
 
+// Two lines for what the control did and two for what happened last, each cut short with an
+// ellipsis rather than scrolled (a failure's description may be long); a reader hears them whole.
+const STATUS = {
+  clear: 'both',
+  margin: '4px 0 8px',
+  height: '5.2em',
+  lineHeight: 1.3,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} satisfies CSSProperties;
+
 const stripStyles = {
   // Fixed heights, so what the strip says never moves it or the page above it.
-  status: {
-    clear: 'both',
-    margin: '8px 0',
-    height: '3.9em',
-    lineHeight: 1.3,
-    overflowY: 'auto',
-    overflowWrap: 'anywhere',
+  status: STATUS,
+  // Under the title as the strip scrolls, where the dock has the room (not in a phone's landscape).
+  stickyStatus: {
+    ...STATUS,
+    position: 'sticky',
+    zIndex: 1,
+    background: STRIP_FRAME.background,
+  },
+  statusPart: {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
+    overflow: 'hidden',
   },
   // Two lines, so a narrow phone shows the whole hint; scrolled, not grown, when it is longer.
   stripNote: {
@@ -173,8 +231,13 @@ const stripStyles = {
   strip: { ...STRIP_FRAME, margin: '8px 20px', padding: '4px 12px 8px' },
   foldedStrip: { ...STRIP_FRAME, margin: '4px 20px', padding: '2px 12px' },
   // Floated, a legend is laid out inside the fieldset's border rather than across its top edge.
+  // It stays at the top of the dock as the strip scrolls, so the fold control is always at hand.
   legend: {
     float: 'left',
+    position: 'sticky',
+    top: 0,
+    zIndex: 1,
+    background: STRIP_FRAME.background,
     width: '100%',
     boxSizing: 'border-box',
     display: 'flex',

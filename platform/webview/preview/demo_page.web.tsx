@@ -1,9 +1,10 @@
 // Development tool: the demo page a simulated web view shows for every address.
 
-import type { ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 
 import { DEMO_LINKS, DOWNLOAD_NAME, HELP_PAGE, PRINT_PAGE } from './demo_site.web';
 import { pageStyles } from './page_styles.web';
+import { SharedFileList } from './shared_file_list.web';
 import { engine } from './simulated_engine.web';
 import type { SimulatedWebView, SimulationSnapshot } from './simulated_web_view.web';
 
@@ -78,11 +79,17 @@ export function DemoPage(props: {
           Download invoice 42 (PDF)
         </a>
         {/* On a phone these open the chooser of documents and the camera; here, the browser's. */}
-        <SharedFileInput label="Attach receipt" accept="image/*" />
+        <SharedFileInput label="Attach receipt" accept="image/*" view={view} />
+        <SharedFileInput
+          label="Attach one file"
+          accept="image/*,application/pdf,text/csv"
+          view={view}
+        />
         <SharedFileInput
           label="Attach documents"
           accept="image/*,application/pdf,text/csv"
           multiple
+          view={view}
         />
         {windowId !== null && (
           <button
@@ -107,30 +114,61 @@ export function DemoPage(props: {
   );
 }
 
-/** A file input of the page, given the files a share announced without the file dialog. */
+/**
+ * A file input of the page, given the files a share announced without the file dialog, or, when
+ * it takes one file and several fit, offering them in a list as the phone does.
+ */
 function SharedFileInput(props: {
   label: string;
   accept: string;
   multiple?: boolean;
+  view: SimulatedWebView;
 }): ReactElement {
+  const input = useRef<HTMLInputElement>(null);
+  const [choice, setChoice] = useState<readonly File[] | null>(null);
+  const give = (files: readonly File[]) => {
+    const element = input.current;
+    if (!element) return;
+    const transfer = new DataTransfer();
+    files.forEach((file) => transfer.items.add(file));
+    element.files = transfer.files;
+    element.dispatchEvent(new Event('change', { bubbles: true }));
+    const names = files.map((file) => `"${file.name}"`).join(', ');
+    props.view.noteEvent(`${names} given to "${props.label}" with no file dialog.`);
+  };
   return (
-    <label style={pageStyles.text}>
-      {props.label}{' '}
-      <input
-        type="file"
-        accept={props.accept}
-        multiple={props.multiple}
-        onClick={(event) => {
-          const input = event.currentTarget;
-          const files = engine.takeShared(input);
-          if (files === null) return;
-          event.preventDefault();
-          const transfer = new DataTransfer();
-          files.forEach((file) => transfer.items.add(file));
-          input.files = transfer.files;
-          input.dispatchEvent(new Event('change', { bubbles: true }));
-        }}
-      />
-    </label>
+    <>
+      <label style={pageStyles.text}>
+        {props.label}{' '}
+        <input
+          ref={input}
+          type="file"
+          accept={props.accept}
+          multiple={props.multiple}
+          onClick={(event) => {
+            const offer = engine.offerShared(event.currentTarget);
+            if (offer === null) return;
+            event.preventDefault();
+            if ('given' in offer) give(offer.given);
+            else setChoice(offer.choice);
+          }}
+        />
+      </label>
+      {choice !== null && (
+        <SharedFileList
+          files={choice}
+          onChoose={(file) => {
+            setChoice(null);
+            // A file no longer waiting (a newer share took its place) gives the input nothing.
+            if (engine.giveShared(file)) give([file]);
+          }}
+          onChooseAnother={() => {
+            setChoice(null);
+            input.current?.showPicker();
+          }}
+          onCancel={() => setChoice(null)}
+        />
+      )}
+    </>
   );
 }

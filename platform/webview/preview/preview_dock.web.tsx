@@ -63,13 +63,22 @@ export function PreviewDock(): ReactElement | null {
   // short window starts with it folded.
   const [folded, setFolded] = useState(() => window.innerHeight < SHORT_WINDOW);
   if (view === null) return null;
-  return <DockedStrip key={view.windowId ?? 0} view={view} folded={folded} onFold={setFolded} />;
+  return (
+    <DockedStrip
+      key={view.windowId ?? 0}
+      view={view}
+      folded={folded}
+      onFold={setFolded}
+      roomy={window.innerHeight >= SHORT_WINDOW}
+    />
+  );
 }
 
 function DockedStrip(props: {
   view: SimulatedWebView;
   folded: boolean;
   onFold: (folded: boolean) => void;
+  roomy: boolean;
 }): ReactElement {
   const page = useSyncExternalStore(props.view.subscribe, props.view.getSnapshot);
   return (
@@ -79,6 +88,7 @@ function DockedStrip(props: {
       of={props.view.windowId === null ? 'workspace' : 'window'}
       folded={props.folded}
       onFold={props.onFold}
+      roomy={props.roomy}
     />
   );
 }

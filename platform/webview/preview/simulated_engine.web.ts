@@ -6,6 +6,10 @@ import { SimulatedWebView } from './simulated_web_view.web';
 
 const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
 
+/** The waiting files an input gets at once, or the ones it offers to choose from. */
+export type SharedOffer =
+  { readonly given: readonly File[] } | { readonly choice: readonly File[] };
+
 /**
  * What the simulated engine hands to the app rather than to a page: the windows it makes (one at
  * a time, as the Android module keeps them), links no app takes (the preview stands for a phone
@@ -18,39 +22,62 @@ export class SimulatedEngine {
   private readonly windows = new Map<number, SimulatedWebView>();
   private newestWindowId = 0;
 
-  /** The files another app shared, waiting for the next file input that takes them all. */
+  /** The files another app shared, waiting for the next file input that takes them. */
   private shared: readonly File[] = [];
 
   /** Takes the files named: those of a kind the app takes are ready, as the module copies them. */
   share(names: readonly string[]): readonly File[] {
     const typed = names.map((name) => ({ name, type: SHARED_FILE_TYPES.get(extensionOf(name)) }));
-    this.shared = typed.flatMap(({ name, type }) =>
+    const ready = typed.flatMap(({ name, type }) =>
       type === undefined ? [] : [new File([`Shared in the preview: ${name}`], name, { type })],
     );
+    // As on the phone, only a share that brings a file replaces the files waiting.
+    if (ready.length > 0) this.shared = ready;
     this.appHandlers?.onFilesShared({
-      ready: this.shared.map((file) => file.name),
+      ready: ready.map((file) => file.name),
       tooLarge: [],
       unreadable: typed.filter(({ type }) => type === undefined).map(({ name }) => name),
     });
-    return this.shared;
+    return ready;
   }
 
-  /** The waiting files, if `input` takes them all; they are then no longer waiting. */
-  takeShared(input: HTMLInputElement): readonly File[] | null {
-    const files = this.shared;
+  /**
+   * What a file input is offered of the waiting files, as the module offers them: an input that
+   * takes several gets them all when it takes every one; one that takes a single file gets the
+   * one that fits, or a choice of those that fit. Null leaves the input to the file dialog.
+   */
+  offerShared(input: HTMLInputElement): SharedOffer | null {
+    const accepted = input.accept
+      .split(',')
+      .map((entry) => entry.trim().toLowerCase())
+      .filter(Boolean);
     const accepts = (file: File) =>
-      input.accept === '' ||
-      input.accept.split(',').some((entry) => {
-        const accepted = entry.trim().toLowerCase();
-        return accepted.endsWith('/*')
-          ? file.type.startsWith(accepted.slice(0, -1))
-          : accepted === file.type || accepted === `.${extensionOf(file.name)}`;
-      });
-    if (files.length === 0 || (files.length > 1 && !input.multiple) || !files.every(accepts)) {
-      return null;
+      accepted.length === 0 ||
+      accepted.some((entry) =>
+        entry.endsWith('/*')
+          ? file.type.startsWith(entry.slice(0, -1))
+          : entry === file.type || entry === `.${extensionOf(file.name)}`,
+      );
+    const fitting = this.shared.filter(accepts);
+    if (input.multiple) {
+      return fitting.length > 0 && fitting.length === this.shared.length
+        ? this.given(fitting)
+        : null;
     }
-    this.shared = [];
-    return files;
+    if (fitting.length === 1) return this.given(fitting);
+    return fitting.length > 1 ? { choice: fitting } : null;
+  }
+
+  /** `file`, chosen from a list, goes to the upload; false once it is no longer waiting. */
+  giveShared(file: File): boolean {
+    if (!this.shared.includes(file)) return false;
+    this.given([file]);
+    return true;
+  }
+
+  private given(files: readonly File[]): SharedOffer {
+    this.shared = this.shared.filter((file) => !files.includes(file));
+    return { given: files };
   }
 
   setNetwork(online: boolean): void {

@@ -19,6 +19,9 @@ function cssColor(argb: number): string {
   return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${channel(24) / 255})`;
 }
 
+/** An address as the strip names it: its path. */
+const pathOf = (url: string) => new URL(url).pathname;
+
 /** Time between two events of a simulated load. */
 const STEP_MS = 150;
 
@@ -72,6 +75,8 @@ export type SimulationSnapshot = PageSnapshot & {
   readonly nextFailure: string | null;
   /** What the last preview control did, for the strip to say. */
   readonly lastControl: string | null;
+  /** What happened last to the page (a load, a failure, a reload, a file given), for the strip to say. */
+  readonly lastEvent: string | null;
 };
 
 /** One event of a simulated load, named for the strip. */
@@ -88,6 +93,7 @@ export class SimulatedWebView implements WebViewController {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextFailure: string | null = null;
   private lastControl: string | null = null;
+  private lastEvent: string | null = null;
   private readonly listeners = new Set<() => void>();
   private snapshot: SimulationSnapshot;
 
@@ -133,7 +139,10 @@ export class SimulatedWebView implements WebViewController {
 
   async reload(): Promise<void> {
     const url = this.history[this.index];
-    if (url !== undefined) this.startLoad(url);
+    if (url === undefined) return;
+    // "Try again", or a reload the app made by itself once the network was back.
+    this.noteEvent(`the app reloaded ${pathOf(url)}.`);
+    this.startLoad(url);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -232,6 +241,12 @@ export class SimulatedWebView implements WebViewController {
 
   getSnapshot = (): SimulationSnapshot => this.snapshot;
 
+  /** Something happened to the page that the strip says until the next thing does. */
+  noteEvent(event: string): void {
+    this.lastEvent = event;
+    this.update({});
+  }
+
   // A new load replaces whatever is left of the one before, as the engine abandons it.
   private startLoad(url: string): void {
     const failure = this.nextFailure ?? (this.engine.online ? null : NO_NETWORK);
@@ -257,6 +272,7 @@ export class SimulatedWebView implements WebViewController {
             {
               event: `the page's load error "${error.description}"`,
               send: () => {
+                this.lastEvent = `${pathOf(url)} failed to load ("${error.description}"): the app shows its panel.`;
                 this.update({ status: 'failed', mainFrameFailure: error.description });
                 this.handlers?.onLoadError(error);
               },
@@ -267,7 +283,10 @@ export class SimulatedWebView implements WebViewController {
       {
         event: `page finished for ${url}`,
         send: () => {
-          if (!error) this.update({ status: 'loaded' });
+          if (!error) {
+            this.lastEvent = `${pathOf(url)} loaded.`;
+            this.update({ status: 'loaded' });
+          }
           // The engine's error page has no title of its own.
           this.handlers?.onTitleChanged?.(error ? url : titleOf(url));
           this.handlers?.onPageFinished(url);
@@ -311,6 +330,7 @@ export class SimulatedWebView implements WebViewController {
       waitingSteps: this.waiting.length,
       nextFailure: this.nextFailure,
       lastControl: this.lastControl,
+      lastEvent: this.lastEvent,
     };
   }
 }
