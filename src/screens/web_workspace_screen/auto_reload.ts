@@ -61,7 +61,9 @@ export function nextReloadAt(plan: {
  */
 export type ReloadConditions = { readonly online: boolean | null; readonly inFront: boolean };
 
-const inFront = (status: AppStateStatus) => status !== 'background' && status !== 'inactive';
+// Unknown until React Native has heard from Android: in front, as the app starts there.
+const inFront = (status: AppStateStatus | string | null | undefined) =>
+  status !== 'background' && status !== 'inactive';
 
 /**
  * The network the engine's module reports and the app's state, shared by the workspace and a

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type ViewStyle,
+} from 'react-native';
 import Button from 'react-native-paper/src/components/Button/Button';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
@@ -90,7 +97,7 @@ export function _ConnectionStatePanel(props: {
  * with setNativeProps alone), and the screen reader can only be sent to a view: a title is a
  * view that is one accessible element, around its text.
  */
-export type TitleRef = RefObject<View | null>;
+export type TitleRef = RefObject<HostInstance | null>;
 
 /**
  * The backdrop and the card on it. The backdrop scrolls once the card is taller than the space (a

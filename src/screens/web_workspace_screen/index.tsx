@@ -6,7 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/theme';
@@ -74,7 +74,7 @@ export function WebWorkspaceScreen(props: { initialUrl: string }) {
     () => windowPage?.getSnapshot().loadError ?? null,
   );
   // Where the screen reader goes once a panel or a layer leaves: the panel still showing, or the page.
-  const workspacePage = useRef<View>(null);
+  const workspacePage = useRef<HostInstance>(null);
   const panelTitle: TitleRef = useRef(null);
   // Not while a layer covers the workspace: the reader stays in the layer.
   const focusWorkspace = useCallback(() => {

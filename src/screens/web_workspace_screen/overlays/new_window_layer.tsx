@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 import Surface from 'react-native-paper/src/components/Surface';
 import Text from 'react-native-paper/src/components/Typography/Text';
@@ -41,7 +41,7 @@ export function NewWindowLayer(props: {
   const title = useWorkspaceValue(page, selectTitle);
   const loadError = useWorkspaceValue(page, selectLoadError);
   const titleText: TitleRef = useRef(null);
-  const windowPage = useRef<View>(null);
+  const windowPage = useRef<HostInstance>(null);
   const { onGone } = props;
   useEffect(() => {
     moveAccessibilityFocus(titleText.current);
