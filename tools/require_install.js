@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs before `npm test` and `npm run preview` (npm's pre-scripts). Without the packages both
 // would stop with a tool's own words ("canceled due to missing packages", "expo: not found");
-// this says what to do instead, at once.
+// this says what to do instead, at once, as it does for a Node outside the project's range.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -11,6 +11,13 @@ const installed = path.join(
   'node_modules',
   '.package-lock.json',
 );
+
+// The Node it runs on first: React Native's range, or a message saying how to get it.
+const nodeProblem = require('./node_runtime').outsideRange();
+if (nodeProblem) {
+  console.error(nodeProblem);
+  process.exit(1);
+}
 
 if (!fs.existsSync(installed)) {
   console.error(

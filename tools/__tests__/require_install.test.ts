@@ -17,7 +17,12 @@ describe('before npm ci', () => {
     // A fresh clone: the project's files, no node_modules.
     clone = mkdtempSync(path.join(tmpdir(), 'fresh-clone-'));
     mkdirSync(path.join(clone, 'tools'));
-    for (const file of ['package.json', 'package-lock.json', 'tools/require_install.js']) {
+    for (const file of [
+      'package.json',
+      'package-lock.json',
+      'tools/require_install.js',
+      'tools/node_runtime.js',
+    ]) {
       copyFileSync(path.join(ROOT, file), path.join(clone, file));
     }
   });
