@@ -33,6 +33,7 @@ const moduleTests = path.join(here, 'module-tests');
 const packageDir = (name) =>
   path.dirname(require.resolve(`${name}/package.json`, { paths: [repoRoot] }));
 const kotlinHome = packageDir('kotlin-compiler');
+const kotlinStdlib = path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
 const expoModulesCore = packageDir('expo-modules-core');
 // The module's Kotlin API, and the variant an app without Compose views builds.
 const expoSources = [
@@ -98,6 +99,9 @@ function buildAndroidStubs(workDir) {
     '--release',
     '17',
     '-nowarn',
+    // Kotlin's RequiresOptIn marks the androidx stubs' experimental members.
+    '-cp',
+    kotlinStdlib,
     '-d',
     classesDir,
     ...filesUnder(androidStubs, '.java'),
@@ -209,6 +213,39 @@ function compileModule(androidJar, workDir) {
   return { expoJar, moduleJar };
 }
 
+/**
+ * The compile refuses a call of an experimental androidx member without its opt-in: the probe
+ * makes one, and must fail with Kotlin's opt-in error and nothing else.
+ */
+function checkOptInIsRequired(androidJar, workDir) {
+  const probe = path.join(here, 'opt-in-probe', 'ExperimentalCall.kt');
+  const result = spawnSync(
+    'java',
+    [
+      '-cp',
+      path.join(kotlinHome, 'lib', 'kotlin-compiler.jar'),
+      'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+      ...['-kotlin-home', kotlinHome, '-no-reflect', '-jvm-target', '17'],
+      ...['-cp', androidJar, '-d', path.join(workDir, 'probe-classes'), probe],
+    ],
+    { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+  );
+  if (result.error) throw result.error;
+  const errors = `${result.stdout}${result.stderr}`
+    .split('\n')
+    .filter((line) => / error: /.test(line));
+  const optInErrors = errors.filter((line) => line.includes('needs opt-in'));
+  if (result.status === 0 || optInErrors.length === 0 || optInErrors.length !== errors.length) {
+    console.error(errors.join('\n'));
+    throw new CheckFailure(
+      'a call of an experimental androidx member without its opt-in did not fail the compile for that reason',
+    );
+  }
+  console.log(
+    'Kotlin: a call of an experimental androidx member without its opt-in fails the compile',
+  );
+}
+
 /** Compiles the tests (they see the stubs' and the module's internals) and runs every group. */
 function runModuleTests(androidJar, { expoJar, moduleJar }, workDir) {
   const testClasses = path.join(workDir, 'test-classes');
@@ -227,12 +264,11 @@ function runModuleTests(androidJar, { expoJar, moduleJar }, workDir) {
     .map((file) => path.relative(testClasses, file).slice(0, -'.class'.length))
     .filter((name) => !name.includes('$') && path.basename(name) !== 'Tests')
     .map((name) => name.split(path.sep).join('.'));
-  const stdlib = path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
   const result = spawnSync(
     'java',
     [
       '-cp',
-      [...classPath, testClasses, stdlib].join(path.delimiter),
+      [...classPath, testClasses, kotlinStdlib].join(path.delimiter),
       'testkit.TestRunnerKt',
       ...groups,
     ],
@@ -250,6 +286,7 @@ function main() {
     const signaturesMatch = checkAndroidSignatures(androidJar);
     const expoSignaturesMatch = checkExpoSignatures();
     const jars = compileModule(androidJar.jar, workDir);
+    checkOptInIsRequired(androidJar.jar, workDir);
     const testsPassed = runModuleTests(androidJar.jar, jars, workDir);
     if (!signaturesMatch) throw new CheckFailure('Android stub signatures differ from the API');
     if (!expoSignaturesMatch) {

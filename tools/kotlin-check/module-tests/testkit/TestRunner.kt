@@ -65,6 +65,7 @@ private fun startFreshProcess() {
   resetServedContent()
   // Copies of shared files are made at once here, not on a thread of their own.
   com.senvark.ledger.webview.SharedFiles.copying = java.util.concurrent.Executor(Runnable::run)
+  com.senvark.ledger.webview.engineNotStarted()
   resetNetwork()
   resetTouchMode()
   resetWebViewProcess()

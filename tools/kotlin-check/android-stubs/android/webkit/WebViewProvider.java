@@ -15,13 +15,26 @@ final class WebViewProvider {
 
   static boolean loaded;
 
+  /** What loaded the package into the process: "background start-up", or "main thread" (a first web view, the cookie manager). */
+  static String loadedBy;
+
   static void load() {
+    if (!loaded && unavailable == null) loadedBy = "main thread";
     if (loaded) return;
     if (unavailable != null) {
       throw new AndroidRuntimeException(
           new MissingWebViewPackageException("Failed to load WebView provider: " + unavailable));
     }
     loaded = true;
+  }
+
+  /** androidx.webkit's start-up, off the main thread: why the package cannot be loaded, or null. */
+  static String loadInBackground() {
+    if (loaded) return null;
+    if (unavailable != null) return "Failed to load WebView provider: " + unavailable;
+    loaded = true;
+    loadedBy = "background start-up";
+    return null;
   }
 
   private WebViewProvider() {}

@@ -5,7 +5,7 @@ import java.lang.reflect.Field;
 import java.util.List;
 
 /**
- * After androidx.webkit 1.14's webkit/webkit/src/main/java/androidx/webkit/WebSettingsCompat.java:
+ * After androidx.webkit 1.17.1's webkit/webkit/src/main/java/androidx/webkit/WebSettingsCompat.java:
  * WebAuthn support for one web view, which throws UnsupportedOperationException where the system
  * web view lacks WebViewFeature.WEB_AUTHENTICATION, as the library does. The setting is written
  * into the web view's own log of settings (see android.webkit.RecordingWebSettings), in order.

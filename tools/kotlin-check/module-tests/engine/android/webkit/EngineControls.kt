@@ -184,7 +184,12 @@ fun systemWebViewUnavailable(reason: String = "No WebView installed") {
 /** A new process of the app starts: the system web view is not loaded into it until first used. */
 fun processStarts() {
   WebViewProvider.loaded = false
+  WebViewProvider.loadedBy = null
 }
+
+/** What loaded the system web view into the process: "background start-up", "main thread", or null. */
+val systemWebViewLoadedBy: String?
+  get() = WebViewProvider.loadedBy
 
 fun systemWebViewAvailable() {
   WebViewProvider.unavailable = null
@@ -287,6 +292,7 @@ fun WebView.handOverDownload(url: String, contentDisposition: String?, mimeType:
 internal fun resetWebViewProcess() {
   WebViewProvider.unavailable = null
   WebViewProvider.loaded = false
+  WebViewProvider.loadedBy = null
   WebView.contentsDebuggingEnabled = false
   WebView.timersPaused = false
   WebView.made.clear()

@@ -5,4 +5,12 @@ fun systemWebViewSupports(feature: String) {
   WebViewFeature.supported += feature
 }
 
-internal fun resetWebViewFeatures() = WebViewFeature.supported.clear()
+/** The device's system web view starts its engine in the background when asked (androidx.webkit 1.16's start-up). */
+fun systemWebViewStartsUpInBackground() {
+  WebViewCompat.startsUpInBackground = true
+}
+
+internal fun resetWebViewFeatures() {
+  WebViewFeature.supported.clear()
+  WebViewCompat.startsUpInBackground = false
+}
