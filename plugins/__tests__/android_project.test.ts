@@ -75,7 +75,7 @@ describe('the generated Android project', () => {
       ['prebuild', '--platform', 'android', '--no-install', '--clean', '--template', template],
       UPLOAD_KEY,
     );
-  }, 120_000);
+  });
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -540,7 +540,7 @@ describe('the generated Android project', () => {
     let outcome: Record<string, Outcome>;
     beforeAll(() => {
       outcome = { ...gradle(BUILDS), ...gradle(BUILDS_WITH_KEY_IN_ENVIRONMENT, KEY) };
-    }, 60_000);
+    });
 
     it("replace the template's debug key with the release script", () => {
       const gradleFile = buildGradle();

@@ -8,9 +8,6 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
 
-// npm itself takes a few seconds to start on a busy machine.
-jest.setTimeout(30_000);
-
 describe('before npm ci', () => {
   let clone: string;
   beforeAll(() => {

@@ -21,9 +21,6 @@ const STORE_SECRET = 'upload-store-secret';
 const STORE_FINGERPRINT =
   '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
 
-// Each run starts keytool and Java: seconds each on a busy machine.
-jest.setTimeout(60_000);
-
 /** A value as Java's properties format reads it back. */
 const propertyValue = (value: string) =>
   value.replace(/\\/g, '\\\\').replace(/:/g, '\\:').replace(/ /g, '\\ ');
@@ -67,7 +64,7 @@ describe('npm run asset-links', () => {
     makeKeystore(otherStore);
     project = projectCopy();
     script = path.join(project, 'tools/asset_links/asset_links.js');
-  }, 60_000);
+  });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   /** The project's files the tool needs, in a folder of their own, sharing the installed packages. */
