@@ -222,6 +222,21 @@ describe('npm run asset-links', () => {
     );
   });
 
+  /** `npm run asset-links -- ARGS` in `cwd`, with the signing settings and `env`. */
+  const throughNpm = (cwd: string, args: string[], env: Record<string, string> = {}) =>
+    spawnSync('npm', ['run', 'asset-links', '--', ...args], {
+      cwd,
+      encoding: 'utf8',
+      env: {
+        NODE_ENV: 'test',
+        PATH: process.env.PATH,
+        HOME: dir,
+        GRADLE_USER_HOME: dir,
+        ...settings(),
+        ...env,
+      },
+    });
+
   it('the README’s command, run as it is through npm, writes a file that parses', () => {
     const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
     const command = /^npm run asset-links -- (.+)$/m.exec(readme)![1]!.split(' ');
@@ -229,17 +244,8 @@ describe('npm run asset-links', () => {
     // Run in the project folder, as the README's commands are: a relative file lands there.
     const out = path.join(project, 'assetlinks.json');
     expect(args).toContain('assetlinks.json');
-    const result = spawnSync('npm', ['run', 'asset-links', '--', ...args], {
-      cwd: project,
-      encoding: 'utf8',
-      env: {
-        NODE_ENV: 'test',
-        PATH: process.env.PATH,
-        HOME: dir,
-        GRADLE_USER_HOME: dir,
-        EXPO_PUBLIC_SENVARK_SERVICE_HOST: 'ledger.example.test:8443',
-        ...settings(),
-      },
+    const result = throughNpm(project, args, {
+      EXPO_PUBLIC_SENVARK_SERVICE_HOST: 'ledger.example.test:8443',
     });
     expect(result.status).toBe(0);
     // npm's own lines go to the terminal; the file holds the JSON alone.
@@ -256,17 +262,7 @@ describe('npm run asset-links', () => {
 
   it('a relative --out, run through npm from a subfolder, lands in that subfolder', () => {
     const subfolder = path.join(project, 'tools');
-    const result = spawnSync('npm', ['run', 'asset-links', '--', '--out', 'assetlinks.json'], {
-      cwd: subfolder,
-      encoding: 'utf8',
-      env: {
-        NODE_ENV: 'test',
-        PATH: process.env.PATH,
-        HOME: dir,
-        GRADLE_USER_HOME: dir,
-        ...settings(),
-      },
-    });
+    const result = throughNpm(subfolder, ['--out', 'assetlinks.json']);
     expect(result.stderr).not.toMatch(/^\s+at /m);
     expect(result.status).toBe(0);
     const out = path.join(subfolder, 'assetlinks.json');

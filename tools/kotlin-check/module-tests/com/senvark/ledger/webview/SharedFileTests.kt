@@ -516,18 +516,25 @@ object SharedFileTests : Tests() {
       assertEquals(listOf("invoice 42.pdf"), givenNames(next.fileInput(arrayOf(".pdf")).first), "given")
     }
 
-    test("a choice made after the page that asked went gives it nothing, and the file stays offered") {
-      serveUsualFiles()
-      val app = SharingApp()
-      app.shareNow(share(GALLERY, MAIL))
-      val window = app.workspace.webView.requestWindow()!!.also { it.navigate("https://$HOST/receipts/upload") }
-      Layer(app.workspace, windowId = 1)
-      val (input, _) = app.openInput(arrayOf(), page = window)
-      window.webChromeClient!!.onCloseWindow(window)
-      shownList!!.choose(0)
-      assertEquals(emptyList<List<Uri>?>(), input.answers, "answers to the closed window")
-      app.openInput(arrayOf())
-      assertEquals(listOf("receipt.jpg", "invoice 42.pdf"), shownList?.choices, "offered next")
+    val afterThePageWent = listOf<Pair<String, (AlertDialog) -> Unit>>(
+      "a choice" to { it.choose(0) },
+      "\"Choose another file\"" to { it.pressButton() }
+    )
+    for ((what, leave) in afterThePageWent) {
+      test("$what after the page that asked went gives it nothing, opens nothing, and the files stay offered") {
+        serveUsualFiles()
+        val app = SharingApp()
+        app.shareNow(share(GALLERY, MAIL))
+        val window = app.workspace.webView.requestWindow()!!.also { it.navigate("https://$HOST/receipts/upload") }
+        Layer(app.workspace, windowId = 1)
+        val (input, _) = app.openInput(arrayOf(), page = window)
+        window.webChromeClient!!.onCloseWindow(window)
+        leave(shownList!!)
+        assertEquals(emptyList<List<Uri>?>(), input.answers, "answers to the closed window")
+        assertEquals(0, app.workspace.activity.launchedForResult.size, "choosers started")
+        app.openInput(arrayOf())
+        assertEquals(listOf("receipt.jpg", "invoice 42.pdf"), shownList?.choices, "offered next")
+      }
     }
 
     test("a new file input while the list shows answers the earlier one with nothing and takes its place") {
@@ -652,19 +659,6 @@ object SharedFileTests : Tests() {
       val picker = app.workspace.activity.launchedForResult.single().intent
       assertEquals(Intent.ACTION_OPEN_DOCUMENT, picker.action, "started")
       assertEquals(false, picker.extraOf(Intent.EXTRA_ALLOW_MULTIPLE), "takes several")
-    }
-
-    test("\"Choose another file\" after the page that asked went opens nothing and answers nothing") {
-      serveUsualFiles()
-      val app = SharingApp()
-      app.shareNow(share(GALLERY, MAIL))
-      val window = app.workspace.webView.requestWindow()!!.also { it.navigate("https://$HOST/receipts/upload") }
-      Layer(app.workspace, windowId = 1)
-      val (input, _) = app.openInput(arrayOf(), page = window)
-      window.webChromeClient!!.onCloseWindow(window)
-      shownList!!.pressButton()
-      assertEquals(0, app.workspace.activity.launchedForResult.size, "choosers started")
-      assertEquals(emptyList<List<Uri>?>(), input.answers, "answers")
     }
 
     test("with a receipt and a PDF waiting, an image input that takes one file gets the receipt with no list") {
