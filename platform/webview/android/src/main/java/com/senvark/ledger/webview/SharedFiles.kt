@@ -48,16 +48,9 @@ internal fun sharedFileType(providerType: String?, name: String?): String? {
   return name?.substringAfterLast('.', "")?.lowercase()?.let(SHARED_EXTENSIONS::get)
 }
 
-/** The usual extension of each type a shared file is taken as, for a name that has none of its own. */
-private val USUAL_EXTENSIONS = mapOf(
-  "image/jpeg" to "jpg",
-  "image/png" to "png",
-  "image/heic" to "heic",
-  "image/webp" to "webp",
-  "application/pdf" to "pdf",
-  "text/csv" to "csv",
-  "text/comma-separated-values" to "csv"
-)
+/** The usual extension of each type a shared file is taken as: the first of its extensions listed. */
+private val USUAL_EXTENSIONS =
+  SHARED_EXTENSIONS.entries.distinctBy { it.value }.associate { it.value to it.key } + CSV_TYPES.associateWith { "csv" }
 
 /**
  * [name], ending in the usual extension of [type] unless its own extension already names that
