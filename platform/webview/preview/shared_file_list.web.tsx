@@ -22,7 +22,6 @@ export function SharedFileList(props: {
     <dialog
       ref={dialog}
       aria-labelledby="shared-file-list-title"
-      data-testid="shared-file-list"
       style={listStyles.dialog}
       onCancel={(event) => {
         event.preventDefault();

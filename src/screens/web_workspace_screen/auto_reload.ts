@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { LoadError } from '../../../platform/webview';
 import { ValueStore } from './value_store';
@@ -62,7 +62,7 @@ export function nextReloadAt(plan: {
 export type ReloadConditions = { readonly online: boolean | null; readonly inFront: boolean };
 
 // Unknown until React Native has heard from Android: in front, as the app starts there.
-const inFront = (status: AppStateStatus | string | null | undefined) =>
+const inFront = (status: string | null | undefined) =>
   status !== 'background' && status !== 'inactive';
 
 /**

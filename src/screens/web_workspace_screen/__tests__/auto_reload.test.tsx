@@ -395,38 +395,46 @@ describe('the workspace comes back by itself', () => {
     expect(windowReloads(opened)).toBe(0);
   });
 
-  it('a window the engine opened as the screen went runs nothing: no call, no reload, nothing left failing', async () => {
+  /**
+   * Runs `body`, then an hour and one more turn of the event loop, and gives the promise
+   * rejections nobody handled meanwhile: a call left waiting for a view that went fails so.
+   */
+  async function unhandledRejectionsOf(body: () => Promise<void>): Promise<unknown[]> {
     const rejections: unknown[] = [];
     const onRejection = (reason: unknown) => rejections.push(reason);
     process.on('unhandledRejection', onRejection);
     try {
-      fakeWebView().networkChanged(true);
-      const { web, view } = await renderApp();
-      await events(() => web.navigate(HOME));
-      // The engine's event was on its way to JavaScript when React dropped the screen.
-      const posted = web.nativeProps();
-      const callsBefore = web.ops().length;
-      await view.unmount();
-      await events(() => posted.onWindowOpened({ nativeEvent: { windowId: 1, url: HELP } }));
-      await events(() => posted.onNetworkChanged({ nativeEvent: { validated: false } }));
-      await events(() => posted.onNetworkChanged({ nativeEvent: { validated: true } }));
+      await body();
       await wait(3_600_000);
       await act(async () => {
         await new Promise((resolve) => setImmediate(resolve));
       });
-      expect(web.ops().slice(callsBefore)).toEqual([]);
-      expect(rejections).toEqual([]);
+      return rejections;
     } finally {
       process.off('unhandledRejection', onRejection);
     }
+  }
+
+  it('a window the engine opened as the screen went runs nothing: no call, no reload, nothing left failing', async () => {
+    fakeWebView().networkChanged(true);
+    const { web, view } = await renderApp();
+    await events(() => web.navigate(HOME));
+    // The engine's event was on its way to JavaScript when React dropped the screen.
+    const posted = web.nativeProps();
+    const callsBefore = web.ops().length;
+    const rejections = await unhandledRejectionsOf(async () => {
+      await view.unmount();
+      await events(() => posted.onWindowOpened({ nativeEvent: { windowId: 1, url: HELP } }));
+      await events(() => posted.onNetworkChanged({ nativeEvent: { validated: false } }));
+      await events(() => posted.onNetworkChanged({ nativeEvent: { validated: true } }));
+    });
+    expect(web.ops().slice(callsBefore)).toEqual([]);
+    expect(rejections).toEqual([]);
   });
 
   it('once the screen is gone, nothing of it reloads, no call is left unanswered, and the app state goes unheard', async () => {
-    const rejections: unknown[] = [];
-    const onRejection = (reason: unknown) => rejections.push(reason);
-    process.on('unhandledRejection', onRejection);
-    try {
-      const { web, opened, view } = await failedWindow();
+    const { web, opened, view } = await failedWindow();
+    const rejections = await unhandledRejectionsOf(async () => {
       await events(() => {
         web.loadError(OFFLINE);
         web.finish();
@@ -436,15 +444,9 @@ describe('the workspace comes back by itself', () => {
       expect(appStateListenerCount()).toBe(0);
       await act(async () => moveAppTo('background'));
       await act(async () => moveAppTo('active'));
-      await wait(3_600_000);
-      await act(async () => {
-        await new Promise((resolve) => setImmediate(resolve));
-      });
-      expect(windowReloads(opened)).toBe(0);
-      expect(reloads(web)).toBe(0);
-      expect(rejections).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onRejection);
-    }
+    });
+    expect(windowReloads(opened)).toBe(0);
+    expect(reloads(web)).toBe(0);
+    expect(rejections).toEqual([]);
   });
 });
